@@ -1,0 +1,17 @@
+const { VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
+
+const appPackage = writePackageModule();
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  moduleNameMapper: {
+    [`^${VIRTUAL_MODULE}$`]: appPackage.file,
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-webview))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

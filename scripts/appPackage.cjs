@@ -1,0 +1,94 @@
+// Finds, validates and publishes the app package a build is for: the folder
+// named by APP (default apps/quorvix). Metro, Jest, the app config and the
+// validate command all read the package through here.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+const ASSET_FOLDER = 'downloaded_assets';
+const VIRTUAL_MODULE = 'app-package';
+
+function appDir(folder = process.env.APP || 'apps/quorvix') {
+  return path.resolve(projectRoot, folder);
+}
+
+function listAssets(dir) {
+  const root = path.join(dir, ASSET_FOLDER);
+  if (!fs.existsSync(root)) return [];
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) found.push(path.relative(dir, full).split(path.sep).join('/'));
+    }
+  };
+  walk(root);
+  return found.sort();
+}
+
+let validator;
+function loadValidator() {
+  if (!validator) {
+    const { createJiti } = require('jiti');
+    validator = createJiti(__filename)('../src/app/definition/validate.ts');
+  }
+  return validator;
+}
+
+/** Reads and checks a package: { ok, problems, file, assets, dir }. */
+function validatePackage(dir) {
+  const definitionPath = path.join(dir, 'definition.json');
+  if (!fs.existsSync(definitionPath)) {
+    return { ok: false, dir, problems: [`${definitionPath}: there is no definition.json in this folder`] };
+  }
+  let json;
+  try {
+    json = JSON.parse(fs.readFileSync(definitionPath, 'utf8'));
+  } catch (error) {
+    return { ok: false, dir, problems: [`definition.json: ${error.message}`] };
+  }
+  const assets = listAssets(dir);
+  const present = new Set(assets);
+  const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
+  return { ...result, dir, assets };
+}
+
+function packageError(result) {
+  return new Error(
+    `The app package ${path.relative(projectRoot, result.dir) || '.'} is not valid:\n` +
+      result.problems.map((problem) => `  - ${problem}`).join('\n'),
+  );
+}
+
+/** Reads definition.json without validating it, for the app config. */
+function readDefinition(dir = appDir()) {
+  return JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8'));
+}
+
+/**
+ * Validates the package and writes the module that the bundle imports as
+ * "app-package": the definition and a map from each asset path to its bundled
+ * asset. Throws with every problem when the package is not valid.
+ */
+function writePackageModule(dir = appDir()) {
+  const result = validatePackage(dir);
+  if (!result.ok) throw packageError(result);
+  const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
+  const outDir = path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
+  fs.mkdirSync(outDir, { recursive: true });
+  const assetLines = result.assets.map(
+    (assetPath) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(path.join(dir, assetPath))}),`,
+  );
+  const source =
+    `module.exports = {\n` +
+    `  definition: ${JSON.stringify(result.file)},\n` +
+    `  assets: {\n${assetLines.join('\n')}\n  },\n` +
+    `};\n`;
+  const outFile = path.join(outDir, 'index.js');
+  if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) fs.writeFileSync(outFile, source);
+  return { file: outFile, assets: result.assets, dir };
+}
+
+module.exports = { ASSET_FOLDER, VIRTUAL_MODULE, appDir, listAssets, readDefinition, validatePackage, writePackageModule, projectRoot };

@@ -1,0 +1,223 @@
+import { z } from 'zod';
+
+// The shape of an app package's definition.json. Records refer to other
+// activities by route; loading resolves those references (see load.ts).
+
+const color = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written "0xAARRGGBB"');
+
+const assetPath = z.string().min(1);
+
+export const assetImageSchema = z.strictObject({ path: assetPath });
+
+const insets = z.strictObject({
+  left: z.number().nonnegative(),
+  top: z.number().nonnegative(),
+  right: z.number().nonnegative(),
+  bottom: z.number().nonnegative(),
+});
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: z.string().min(1).optional(),
+  fontSize: z.number().positive().optional(),
+  fontWeight: z
+    .number()
+    .int()
+    .refine((weight) => weight >= 100 && weight <= 900 && weight % 100 === 0, 'expected 100 to 900 in steps of 100')
+    .optional(),
+  fontStyle: z.enum(['normal', 'italic']).optional(),
+  color: color.optional(),
+  inherit: z.boolean().optional(),
+});
+
+export const TYPE_SCALE_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+const typeScale = z.strictObject(
+  Object.fromEntries(TYPE_SCALE_ROLES.map((role) => [role, textStyleSchema.optional()])) as Record<
+    (typeof TYPE_SCALE_ROLES)[number],
+    z.ZodOptional<typeof textStyleSchema>
+  >,
+);
+
+const iconStyle = z.strictObject({
+  color,
+  opacity: z.number().min(0).max(1),
+  size: z.number().positive(),
+});
+
+const paletteSchema = z.strictObject({
+  brightness: z.enum(['light', 'dark']),
+  primary: color,
+  onPrimary: color,
+  primaryContainer: color.optional(),
+  secondary: color,
+  onSecondary: color,
+  secondaryContainer: color.optional(),
+  error: color,
+  onError: color,
+  background: color,
+  onBackground: color,
+  surface: color,
+  onSurface: color,
+});
+
+const systemBarStyle = z.strictObject({
+  statusBarIconBrightness: z.enum(['light', 'dark']),
+  statusBarBrightness: z.enum(['light', 'dark']),
+  navigationBarColor: color,
+  navigationBarIconBrightness: z.enum(['light', 'dark']),
+});
+
+const appBarStyleSchema = z.strictObject({
+  backgroundColor: color.optional(),
+  leadingIconStyle: iconStyle.optional(),
+  actionsIconStyle: iconStyle.optional(),
+  titleStyle: textStyleSchema.optional(),
+  systemBarStyle: systemBarStyle.optional(),
+});
+
+const cardStyle = z.strictObject({
+  color,
+  cornerRadius: z.number().nonnegative(),
+  borderColor: color,
+  borderWidth: z.number().nonnegative(),
+});
+
+export const themeSchema = z.strictObject({
+  palette: paletteSchema,
+  textStyles: typeScale,
+  iconStyle,
+  cardStyle,
+  appBarStyle: appBarStyleSchema.optional(),
+});
+
+const themeOverrideSchema = z.strictObject({
+  palette: paletteSchema.optional(),
+  appBarStyle: appBarStyleSchema.optional(),
+});
+
+const iconRef = z.strictObject({
+  codePoint: z.number().int().nonnegative(),
+  fontFamily: z.string().min(1),
+  fontPackage: z.string().optional(),
+  matchTextDirection: z.boolean().optional(),
+});
+
+const actionSchema = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('openActivity'), title: z.string(), icon: iconRef, target: z.string() }),
+  z.strictObject({ kind: z.literal('openUrl'), title: z.string(), icon: iconRef, url: z.string() }),
+]);
+
+export const SEARCH_TYPES = ['none'] as const;
+
+const activityCommon = {
+  route: z.string(),
+  icon: iconRef,
+  title: z.string(),
+  searchType: z.enum(SEARCH_TYPES),
+  searchKeywords: z.array(z.string()),
+  leadingButton: z.string(),
+  appBarImage: assetImageSchema.optional(),
+  actions: z.array(actionSchema),
+  themeOverride: themeOverrideSchema.optional(),
+  backgroundImage: assetImageSchema.optional(),
+  description: z.string(),
+  interstitialAllowed: z.boolean(),
+  interstitialList: z.array(z.string()),
+};
+
+const websiteActivity = z.strictObject({ ...activityCommon, url: z.string() });
+
+const dashboardActivity = z.strictObject({
+  ...activityCommon,
+  columns: z.number().int().positive().optional(),
+  entries: z.array(z.strictObject({ activityRoute: z.string(), placementRoute: z.string() })),
+});
+
+const aboutActivity = z.strictObject({
+  ...activityCommon,
+  aboutText: z.string(),
+  developerPageUrl: z.string(),
+});
+
+const dashboardButton = z.strictObject({
+  target: z.string(),
+  title: z.string(),
+  subtitle: z.string(),
+  titleStyle: textStyleSchema.optional(),
+  subtitleStyle: textStyleSchema.optional(),
+  image: assetImageSchema,
+  margin: insets,
+  shape: z.strictObject({
+    cornerRadius: z.number().nonnegative(),
+    borderColor: color,
+    borderWidth: z.number().nonnegative(),
+  }),
+  cardColor: color,
+  captionColor: color,
+  iconStyle,
+  tileSpan: z.strictObject({ columns: z.number().int().positive(), rows: z.number().positive() }),
+});
+
+const placements = z.record(z.string(), dashboardButton);
+
+const registration = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('website'), activity: websiteActivity, placements }),
+  z.strictObject({ kind: z.literal('dashboard'), activity: dashboardActivity, placements }),
+  z.strictObject({ kind: z.literal('about'), activity: aboutActivity, placements }),
+]);
+
+const drawerEntry = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('item'), activity: z.string() }),
+  z.strictObject({ kind: z.literal('divider') }),
+]);
+
+const adNetwork = z.strictObject({ kind: z.string() });
+
+export const definitionSchema = z.strictObject({
+  appName: z.string().min(1),
+  appVersion: z.string().min(1),
+  versionCode: z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
+  appId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'expected a reverse-domain app id'),
+  builderVersion: z.string().min(1),
+  activities: z.array(registration).min(1),
+  theme: themeSchema,
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    items: z.array(drawerEntry),
+  }),
+  interstitialNetworks: z.array(adNetwork),
+  adNetworksA: z.array(adNetwork),
+  adNetworksB: z.array(adNetwork),
+  initialRoute: z.string(),
+  pingSettings: z.strictObject({ baseUrl: z.string(), appKey: z.string(), enabled: z.boolean() }),
+  analyticsKeys: z.tuple([z.string(), z.string()]),
+  storeInfo: z.strictObject({ storeId: z.string(), secondStoreId: z.string() }),
+  crashReport: z.strictObject({ accountNumber: z.string().regex(/^[0-9]+$/, 'expected decimal digits'), dsn: z.string() }),
+});
+
+export type DefinitionFile = z.infer<typeof definitionSchema>;
+export type RegistrationFile = DefinitionFile['activities'][number];
+export type ActivityFile = RegistrationFile['activity'];
+export type TextStyleFile = z.infer<typeof textStyleSchema>;
+export type ThemeFile = z.infer<typeof themeSchema>;
+export type ThemeOverrideFile = z.infer<typeof themeOverrideSchema>;
+export type DashboardButtonFile = z.infer<typeof dashboardButton>;

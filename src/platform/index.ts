@@ -1,0 +1,34 @@
+import { assets } from 'app-package';
+import { createAssetBundle } from './assets';
+import { createClock, createConsole, createDeveloperLog, createRandomSource, createTimers } from './basics';
+import { createCrashReporter } from './crashReporter';
+import { createDeviceInfo } from './device';
+import { createGlobalErrorHooks } from './errorHooks';
+import { createFirebaseCore } from './firebase';
+import { createHttpClient } from './http';
+import { createAppLifecycle } from './lifecycle';
+import { createScreenOrientation } from './orientation';
+import type { PlatformServices } from './ports';
+import { createPreferences } from './preferences';
+import { createUrlLauncher } from './urlLauncher';
+
+/** The real platform services, built once for the process. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    crashReporter: createCrashReporter(),
+    firebase: createFirebaseCore(),
+    preferences: createPreferences(),
+    device: createDeviceInfo(),
+    orientation: createScreenOrientation(),
+    urlLauncher: createUrlLauncher(),
+    assets: createAssetBundle(assets),
+    http: createHttpClient(),
+    clock: createClock(),
+    timers: createTimers(),
+    random: createRandomSource(),
+    developerLog: createDeveloperLog(),
+    console: createConsole(),
+    lifecycle: createAppLifecycle(),
+    errorHooks: createGlobalErrorHooks(),
+  };
+}
