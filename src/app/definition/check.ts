@@ -48,7 +48,7 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
     if (kind === 'about') {
       if (activity.route !== ABOUT_ROUTE) report(at, `an About activity has the route "${ABOUT_ROUTE}", not "${activity.route}"`);
     } else if (!BUILDER_ROUTE.test(activity.route)) {
-      report(at, `"${activity.route}" is not a route of the form /kind_0123456789_0123456789abcdef`);
+      report(at, `"${activity.route}" is not a route of the form /kind_<10 digits>_<10 lower-case hex digits>`);
     }
   });
 

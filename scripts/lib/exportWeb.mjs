@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function run(command, args, { env = {}, cwd = projectRoot } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+/** Exports the web app for an app package (a folder path) into outDir. */
+export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  fs.writeFileSync(path.join(outDir, '.app-package'), path.resolve(projectRoot, app));
+}
+
+function newestChange(entry) {
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return fs
+    .readdirSync(entry)
+    .filter((name) => name !== 'node_modules' && !name.startsWith('.'))
+    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+/** Whether outDir already holds an export of this package newer than every source it is built from. */
+export function exportIsFresh({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
+  const stamp = path.join(outDir, '.app-package');
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== path.resolve(projectRoot, app)) return false;
+  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', path.resolve(projectRoot, app)]
+    .map((entry) => path.resolve(projectRoot, entry))
+    .filter((entry) => fs.existsSync(entry));
+  const built = fs.statSync(stamp).mtimeMs;
+  return sources.every((entry) => newestChange(entry) <= built);
+}

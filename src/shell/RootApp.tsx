@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
+import { AppWideProvider, type AppWide } from './appContext';
+import { crashReportObserver } from './crashReportObserver';
+import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
+import { navigatorKey } from './navigatorKey';
+import { routeChangeObserver } from './navigationState';
+import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
+
+const Stack = createNativeStackNavigator();
+
+function currentRoutes(): ObservedRoute[] {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: observedRouteName(route.name) }));
+}
+
+export interface RootAppProps {
+  readonly appWide: AppWide;
+  /** Observers after the route-change and crash-report ones, in order. */
+  readonly extraObservers?: readonly NavigatorObserver[];
+}
+
+/** The application: one stack navigator whose routes are the activities of the definition. */
+export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
+  const { definition, navigationState, services } = appWide;
+  const routeTable = useMemo(() => routeTableOf(definition), [definition]);
+  const observers = useMemo(
+    () => [routeChangeObserver(navigationState), crashReportObserver(services.crashReporter), ...extraObservers],
+    [navigationState, services, extraObservers],
+  );
+  const shownRoutes = useRef<ObservedRoute[]>([]);
+  const reportRouteChanges = () => {
+    const routes = currentRoutes();
+    notifyObservers(observers, navigationEvents(shownRoutes.current, routes));
+    shownRoutes.current = routes;
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppWideProvider value={appWide}>
+          <PaperProvider theme={MD2LightTheme}>
+            <RouteTableProvider table={routeTable}>
+              <NavigationContainer
+                ref={navigatorKey}
+                documentTitle={{ formatter: () => definition.appName }}
+                onReady={reportRouteChanges}
+                onStateChange={reportRouteChanges}
+              >
+                <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
+                  {[...routeTable.keys()].map((route) => (
+                    <Stack.Screen key={route} name={route} component={ActivityScreen} />
+                  ))}
+                  <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RouteTableProvider>
+          </PaperProvider>
+        </AppWideProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
