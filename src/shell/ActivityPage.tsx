@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/app/guardedZone';
 import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
 import { useAppDefinition } from './appContext';
+import { PageBackHandling } from './backInterception';
+import { PageFrame } from './frame/PageFrame';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';
 
@@ -19,22 +21,35 @@ function useRouteTable(): ReadonlyMap<string, ActivityRegistration> {
   return table;
 }
 
+function TitlePage({ activity }: { activity: ActivityRecord }) {
+  return (
+    <PageFrame activity={activity}>
+      <View style={styles.page}>
+        <Text style={styles.title}>{activity.title}</Text>
+      </View>
+    </PageFrame>
+  );
+}
+
 /** The page of an activity, by its kind. */
 export function PageFor({ activity }: { activity: ActivityRecord }) {
-  return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {activity.title}
-      </Text>
-    </View>
-  );
+  switch (activity.kind) {
+    case 'website':
+      return <TitlePage activity={activity} />;
+    case 'dashboard':
+      return <TitlePage activity={activity} />;
+    case 'about':
+      return <TitlePage activity={activity} />;
+  }
 }
 
 function GuardedPage({ activity }: { activity: ActivityRecord }) {
   const navigation = useNavigation();
   return (
     <PageErrorBoundary onError={reportError} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      <PageFor activity={activity} />
+      <PageBackHandling>
+        <PageFor activity={activity} />
+      </PageBackHandling>
     </PageErrorBoundary>
   );
 }

@@ -1,6 +1,8 @@
 // The records of an app definition. Built once from the app package, never
 // changed; a modified record is a copy.
 
+import type { ComponentType } from 'react';
+
 /** A 32-bit ARGB colour, 0xAARRGGBB. */
 export type Color = number;
 
@@ -119,9 +121,21 @@ export interface Insets {
 
 export type SearchType = 'none';
 
+/** An action a page puts into its own app bar at run time, such as a web page's Refresh. */
+export interface PageAction {
+  readonly kind: 'page';
+  readonly key: string;
+  /** The overflow-menu label, and the accessibility label of the bar control. */
+  readonly label: string;
+  readonly run: () => void;
+  /** What the bar shows for the action, drawn in the bar's action colour. */
+  readonly BarControl: ComponentType<{ readonly color: string }>;
+}
+
 export type ActionEntry =
   | { readonly kind: 'openActivity'; readonly title: string; readonly icon: IconRef; readonly target: ActivityRecord }
-  | { readonly kind: 'openUrl'; readonly title: string; readonly icon: IconRef; readonly url: string };
+  | { readonly kind: 'openUrl'; readonly title: string; readonly icon: IconRef; readonly url: string }
+  | PageAction;
 
 export interface ActivityRecordBase {
   readonly route: string;

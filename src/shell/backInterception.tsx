@@ -1,0 +1,68 @@
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { fireAndForget } from '@/app/guardedZone';
+
+/** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+/** The order in which a page's interceptors are asked: the web history before the search bar. */
+export const BackOrder = { webHistory: 0, searchBar: 1 } as const;
+
+interface BackChain {
+  register(order: number, interceptor: { current: BackInterceptor }): () => void;
+}
+
+const BackChainContext = createContext<BackChain | null>(null);
+
+/**
+ * Asks the page's interceptors, in order, before the page is left by back;
+ * the first that answers stay keeps the page and the rest are not asked.
+ */
+export function PageBackHandling({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const interceptors = useRef(new Map<number, { current: BackInterceptor }>());
+  const [count, setCount] = useState(0);
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+
+  const chain = useMemo<BackChain>(
+    () => ({
+      register(order, interceptor) {
+        interceptors.current.set(order, interceptor);
+        setCount(interceptors.current.size);
+        return () => {
+          if (interceptors.current.get(order) === interceptor) interceptors.current.delete(order);
+          setCount(interceptors.current.size);
+        };
+      },
+    }),
+    [],
+  );
+
+  usePreventRemove(count > 0 && leaving === null, ({ data }) => {
+    fireAndForget(async () => {
+      const ordered = [...interceptors.current.entries()].sort(([a], [b]) => a - b);
+      for (const [, interceptor] of ordered) {
+        if (!(await interceptor.current())) return;
+      }
+      setLeaving(data.action);
+    });
+  });
+
+  useEffect(() => {
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+
+  return <BackChainContext.Provider value={chain}>{children}</BackChainContext.Provider>;
+}
+
+/** Lets a page keep itself when back is pressed: the interceptor answers whether to leave. */
+export function useBackInterceptor(order: number, interceptor: BackInterceptor): void {
+  const chain = useContext(BackChainContext);
+  if (!chain) throw new Error('useBackInterceptor must be used inside PageBackHandling');
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  const register = useCallback(() => chain.register(order, latest), [chain, order]);
+  useEffect(register, [register]);
+}
