@@ -12,7 +12,7 @@ export interface PageFrameProps {
 export function PageFrame({ activity, children }: PageFrameProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={`page-${activity.route}`}>
       <View style={styles.bar}>
         {navigation.canGoBack() ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>

@@ -1,6 +1,6 @@
-import fs from 'node:fs';
-import http from 'node:http';
-import path from 'node:path';
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -38,7 +38,7 @@ function fileFor(root, requestPath) {
  * Serves a folder on loopback. Paths that name no file get index.html, so a
  * single-page app answers every route; paths that look like files get a 404.
  */
-export function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
+function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
   const root = path.resolve(folder);
   const server = http.createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
@@ -62,3 +62,5 @@ export function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
     });
   });
 }
+
+module.exports = { serveStatic };

@@ -1,0 +1,60 @@
+import { closeBrowser, eventually, openApp, saveScreenshot, type AppSession } from './support/browser';
+
+const DSN_HOST = 'o4071523.ingest.sentry.io';
+
+function crashEvents(session: AppSession): Record<string, unknown>[] {
+  return session.outsideRequests
+    .filter((request) => new URL(request.url).host === DSN_HOST && request.method === 'POST')
+    .flatMap((request) => request.body.split('\n'))
+    .flatMap((line) => {
+      try {
+        return [JSON.parse(line) as Record<string, unknown>];
+      } catch {
+        return [];
+      }
+    })
+    .filter((item) => 'exception' in item);
+}
+
+describe('starting the Quorvix app in a browser', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp('quorvix', {
+      randomValue: 0.05,
+      answer: (request) => (new URL(request.url()).host === DSN_HOST ? { status: 200, body: '{}' } : undefined),
+    });
+    await session.page.getByTestId('page-/dashboard_1669567364_1a4c583388').waitFor();
+  });
+
+  afterAll(async () => {
+    await session.close();
+    await closeBrowser();
+  });
+
+  it('opens the dashboard first, under the title Quorvix', async () => {
+    await saveScreenshot(session.page, 'dashboard');
+    expect(await session.page.title()).toBe('Quorvix');
+  });
+
+  it('writes the failed analytics start to the developer log and runs on', async () => {
+    await eventually(() => session.consoleLines.includes('Firebase init(analytics) failed'));
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('reports a thrown error to the crash-report service with the release, the user and the tags', async () => {
+    await session.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('deliberate failure for the crash report');
+      });
+    });
+    await eventually(() => crashEvents(session).length > 0);
+    const [event] = crashEvents(session);
+    expect(event).toMatchObject({
+      release: 'com.revuruzuzo.dev4071523.app5180342+1.0.0+1002@2.41.2',
+      user: { id: '4071523' },
+      tags: { builderVersion: '2.41.2', appId: 'com.revuruzuzo.dev4071523.app5180342', appVersion: '1.0.0', versionCode: '1002' },
+    });
+    expect(JSON.stringify(event.exception)).toContain('deliberate failure for the crash report');
+  });
+});
