@@ -1,6 +1,7 @@
 // The text font families the runtime ships, each in both slants, and the
-// bundled face that draws each weight and slant. React Native names one family per face, so a style
-// is drawn by naming the face, never by a weight on a shared family name.
+// bundled face that draws each weight and slant. React Native names one
+// family per face, so a style is drawn by naming the face, never by a weight
+// on a shared family name.
 import { isFontFamily, unknownFontFamilyMessage, type FontFamily } from '@/app/definition/fontFamilies';
 import type { FontWeight, TextStyleSpec } from '@/app/definition/types';
 
