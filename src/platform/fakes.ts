@@ -9,6 +9,7 @@ import type {
   DeveloperLog,
   DeviceInfo,
   FirebaseCore,
+  FontLoader,
   GlobalErrorHooks,
   HttpClient,
   HttpResponse,
@@ -265,6 +266,18 @@ export class FakeGlobalErrorHooks implements GlobalErrorHooks {
   }
 }
 
+export class FakeFontLoader implements FontLoader {
+  loads = 0;
+
+  constructor(private readonly log: CallLog = []) {}
+
+  loadFaces(): Promise<void> {
+    this.log.push('fonts.loadFaces');
+    this.loads += 1;
+    return Promise.resolve();
+  }
+}
+
 export interface FakeServices extends PlatformServices {
   readonly log: CallLog;
   readonly crashReporter: FakeCrashReporter;
@@ -282,6 +295,7 @@ export interface FakeServices extends PlatformServices {
   readonly console: FakeConsole;
   readonly lifecycle: FakeAppLifecycle;
   readonly errorHooks: FakeGlobalErrorHooks;
+  readonly fonts: FakeFontLoader;
 }
 
 export function createFakeServices(options: { platform?: TargetPlatform; sdkLevel?: number } = {}): FakeServices {
@@ -303,5 +317,6 @@ export function createFakeServices(options: { platform?: TargetPlatform; sdkLeve
     console: new FakeConsole(log),
     lifecycle: new FakeAppLifecycle(),
     errorHooks: new FakeGlobalErrorHooks(log),
+    fonts: new FakeFontLoader(log),
   };
 }

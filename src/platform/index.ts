@@ -5,6 +5,7 @@ import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './device';
 import { createGlobalErrorHooks } from './errorHooks';
 import { createFirebaseCore } from './firebase';
+import { createFontLoader } from './fontsLoader';
 import { createHttpClient } from './http';
 import { createAppLifecycle } from './lifecycle';
 import { createScreenOrientation } from './orientation';
@@ -30,5 +31,6 @@ export function createPlatformServices(): PlatformServices {
     console: createConsole(),
     lifecycle: createAppLifecycle(),
     errorHooks: createGlobalErrorHooks(),
+    fonts: createFontLoader(),
   };
 }

@@ -104,6 +104,14 @@ export interface GlobalErrorHooks {
   install(handler: (error: unknown) => void): void;
 }
 
+export interface FontLoader {
+  /**
+   * Registers every bundled text face with the host. Text drawn before its face
+   * is registered uses the system face, so nothing waits for this.
+   */
+  loadFaces(): Promise<void>;
+}
+
 export interface PlatformServices {
   readonly crashReporter: CrashReporter;
   readonly firebase: FirebaseCore;
@@ -120,4 +128,5 @@ export interface PlatformServices {
   readonly console: Console;
   readonly lifecycle: AppLifecycle;
   readonly errorHooks: GlobalErrorHooks;
+  readonly fonts: FontLoader;
 }

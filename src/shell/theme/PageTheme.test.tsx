@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+import { activityOf, DASHBOARD_ROUTE, quorvixDefinition } from '@/test/definitions';
+import { pageThemeOf } from './appTheme';
+import { cssColor } from './colors';
+import { PageThemeProvider, usePageTheme } from './PageTheme';
+
+function AppBarColours() {
+  const theme = usePageTheme();
+  const paper = useTheme<MD2Theme>();
+  return (
+    <Text>
+      {cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.primary)} on {paper.colors.background}
+    </Text>
+  );
+}
+
+describe('PageThemeProvider', () => {
+  it('puts the page theme in force for our screens and for the library components', async () => {
+    const definition = quorvixDefinition();
+    const theme = pageThemeOf(definition, activityOf(definition, DASHBOARD_ROUTE));
+    await render(
+      <PageThemeProvider theme={theme}>
+        <AppBarColours />
+      </PageThemeProvider>,
+    );
+    expect(screen.getByText('#E99517FF on #F1F7F5FF')).toBeOnTheScreen();
+  });
+
+  it('is required by usePageTheme', async () => {
+    const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<AppBarColours />)).rejects.toThrow('usePageTheme must be used inside PageThemeProvider');
+    quietErrors.mockRestore();
+  });
+});
