@@ -53,6 +53,7 @@ describe('startApp', () => {
       'device.androidSdkLevel',
       ...SCOPE,
       'adsAndPing.handOverAdNetworks',
+      'fonts.loadFaces',
       'firebase.initializeDefaultApp',
       'runRoot',
       'developerLog Firebase init(analytics) failed',

@@ -54,6 +54,7 @@ export async function startApp({ services, definitionFile, adsAndPing, runRoot }
   };
 
   const startRoot = () => {
+    fireAndForget(services.fonts.loadFaces());
     fireAndForget(
       services.firebase.initializeDefaultApp().then(
         () => opener.addListener(new AnalyticsListener(services.preferences)),

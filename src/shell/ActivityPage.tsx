@@ -5,7 +5,7 @@ import { reportError } from '@/app/guardedZone';
 import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
-import { PageFrame } from './frame/PageFrame';
+import { DashboardFrame, PageFrame } from './frame/PageFrame';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';
 
@@ -37,7 +37,11 @@ export function PageFor({ activity }: { activity: ActivityRecord }) {
     case 'website':
       return <TitlePage activity={activity} />;
     case 'dashboard':
-      return <TitlePage activity={activity} />;
+      return (
+        <DashboardFrame activity={activity}>
+          {({ headerHeight }) => <View style={[styles.page, { paddingTop: headerHeight }]} />}
+        </DashboardFrame>
+      );
     case 'about':
       return <TitlePage activity={activity} />;
   }

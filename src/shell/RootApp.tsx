@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
 import { AppWideProvider, type AppWide } from './appContext';
@@ -12,6 +12,8 @@ import { navigationEvents, notifyObservers, type NavigatorObserver, type Observe
 import { navigatorKey } from './navigatorKey';
 import { routeChangeObserver } from './navigationState';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
+import { appThemeOf } from './theme/appTheme';
+import { navigationThemeOf, paperThemeOf } from './theme/toolkitThemes';
 
 const Stack = createNativeStackNavigator();
 
@@ -30,6 +32,7 @@ export interface RootAppProps {
 export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
   const { definition, navigationState, services } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
+  const appTheme = appThemeOf(definition);
   const observers = useMemo(
     () => [routeChangeObserver(navigationState), crashReportObserver(services.crashReporter), ...extraObservers],
     [navigationState, services, extraObservers],
@@ -45,10 +48,11 @@ export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppWideProvider value={appWide}>
-          <PaperProvider theme={MD2LightTheme}>
+          <PaperProvider theme={paperThemeOf(appTheme)}>
             <RouteTableProvider table={routeTable}>
               <NavigationContainer
                 ref={navigatorKey}
+                theme={navigationThemeOf(appTheme)}
                 documentTitle={{ formatter: () => definition.appName }}
                 onReady={reportRouteChanges}
                 onStateChange={reportRouteChanges}

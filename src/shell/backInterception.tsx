@@ -55,14 +55,14 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
   return <BackChainContext.Provider value={chain}>{children}</BackChainContext.Provider>;
 }
 
-/** Lets a page keep itself when back is pressed: the interceptor answers whether to leave. */
-export function useBackInterceptor(order: number, interceptor: BackInterceptor): void {
+/** Lets a page keep itself when back is pressed, while enabled: the interceptor answers whether to leave. */
+export function useBackInterceptor(order: number, interceptor: BackInterceptor, enabled = true): void {
   const chain = useContext(BackChainContext);
   if (!chain) throw new Error('useBackInterceptor must be used inside PageBackHandling');
   const latest = useRef(interceptor);
   useEffect(() => {
     latest.current = interceptor;
   });
-  const register = useCallback(() => chain.register(order, latest), [chain, order]);
+  const register = useCallback(() => (enabled ? chain.register(order, latest) : undefined), [chain, order, enabled]);
   useEffect(register, [register]);
 }

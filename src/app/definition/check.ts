@@ -1,4 +1,5 @@
-import { ICON_FONT_FAMILIES, isFontFamily, unknownFontFamilyMessage } from './fontFamilies';
+import { isFontFamily, unknownFontFamilyMessage } from './fontFamilies';
+import { ACTIVITY_ICON_FONT, solidGlyphName } from './iconGlyphs';
 import type { DefinitionFile, TextStyleFile } from './schema';
 import { ABOUT_ROUTE } from './types';
 
@@ -74,6 +75,13 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
     }
   };
 
+  const checkIcon = (path: string, icon: { codePoint: number; fontFamily: string }) => {
+    if (icon.fontFamily !== ACTIVITY_ICON_FONT) report(`${path}.fontFamily`, `no icon font by name "${icon.fontFamily}"`);
+    else if (solidGlyphName(icon.codePoint) === undefined) {
+      report(`${path}.codePoint`, `the icon font has no glyph 0x${icon.codePoint.toString(16).toUpperCase()}`);
+    }
+  };
+
   const checkAppBarStyle = (path: string, style: DefinitionFile['theme']['appBarStyle']) => {
     checkTextStyle(`${path}.titleStyle`, style?.titleStyle);
   };
@@ -88,14 +96,13 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
   file.activities.forEach((registration, index) => {
     const at = `activities[${index}]`;
     const activity = registration.activity;
-    if (!(ICON_FONT_FAMILIES as readonly string[]).includes(activity.icon.fontFamily)) {
-      report(`${at}.activity.icon.fontFamily`, `no icon font by name "${activity.icon.fontFamily}"`);
-    }
+    checkIcon(`${at}.activity.icon`, activity.icon);
     if (activity.appBarImage) checkAsset(`${at}.activity.appBarImage.path`, activity.appBarImage.path);
     if (activity.backgroundImage) checkAsset(`${at}.activity.backgroundImage.path`, activity.backgroundImage.path);
     checkAppBarStyle(`${at}.activity.themeOverride.appBarStyle`, activity.themeOverride?.appBarStyle);
     activity.actions.forEach((action, actionIndex) => {
       const actionAt = `${at}.activity.actions[${actionIndex}]`;
+      checkIcon(`${actionAt}.icon`, action.icon);
       if (action.kind === 'openActivity') mustName(`${actionAt}.target`, action.target);
       else checkUrl(`${actionAt}.url`, action.url);
     });

@@ -3,9 +3,6 @@ export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 export type FontFamily = (typeof FONT_FAMILIES)[number];
 
-/** The icon fonts whose glyphs an activity's icon may name. */
-export const ICON_FONT_FAMILIES = ['FontAwesome5_Solid', 'MaterialIcons'] as const;
-
 export function isFontFamily(name: string): name is FontFamily {
   return (FONT_FAMILIES as readonly string[]).includes(name);
 }

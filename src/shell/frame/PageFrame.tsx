@@ -1,37 +1,90 @@
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityRecord, DashboardActivity } from '@/app/definition/types';
+import { useHeldValue } from '@/platform/stateHolder';
+import { NavigationDrawer } from '@/screens/NavigationDrawer';
+import { useAppWide } from '@/shell/appContext';
+import { imageSource } from '@/shell/assetImages';
+import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
+import { pageThemeOf } from '@/shell/theme/appTheme';
+import { cssColor } from '@/shell/theme/colors';
+import { PageThemeProvider } from '@/shell/theme/PageTheme';
+import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
+import { frameActions } from './appBarActions';
+import { DrawerControlContext, type DrawerControl } from './drawerControl';
+import { PageObjectsProvider, useSearchBarState } from './pageObjects';
+
+/** Back first closes an open search bar and keeps the page. */
+function SearchBarBackRule() {
+  const searchBar = useSearchBarState();
+  const { open } = useHeldValue(searchBar);
+  useBackInterceptor(
+    BackOrder.searchBar,
+    () => {
+      searchBar.requestClose();
+      return false;
+    },
+    open,
+  );
+  return null;
+}
+
+function PageDrawer({ children }: { children: ReactNode }) {
+  const { definition } = useAppWide();
+  const [open, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.open}
+        onClose={control.close}
+        drawerType="front"
+        renderDrawerContent={() => <NavigationDrawer drawer={definition.drawer} />}
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+/** What every page shares: its theme, its own objects, the background, the drawer and the after-frame hook. */
+function FrameScaffold({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
+  const { definition, storeInfo } = useAppWide();
+  const theme = pageThemeOf(definition, activity);
+  useEffect(() => storeInfo.pageShown());
+  const content = activity.leadingButton === 'drawer' ? <PageDrawer>{children}</PageDrawer> : children;
+  return (
+    <PageThemeProvider theme={theme}>
+      <PageObjectsProvider>
+        <SearchBarBackRule />
+        <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
+          {activity.backgroundImage ? (
+            <Image source={imageSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+          {content}
+        </View>
+      </PageObjectsProvider>
+    </PageThemeProvider>
+  );
+}
 
 export interface PageFrameProps {
   readonly activity: ActivityRecord;
   readonly children: ReactNode;
 }
 
-/** The frame of a website or About page: app bar with title, leading control and actions, then the body. */
+/** The frame of a website or About page: the app bar, then the body filling the rest. */
 export function PageFrame({ activity, children }: PageFrameProps) {
-  const navigation = useNavigation();
   return (
-    <View style={styles.page} testID={`page-${activity.route}`}>
-      <View style={styles.bar}>
-        {navigation.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
-            <Text style={styles.barText}>‹</Text>
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={styles.barText}>
-          {activity.title}
-        </Text>
-        {activity.actions.map((action) =>
-          action.kind === 'page' ? (
-            <Pressable key={action.key} accessibilityRole="button" accessibilityLabel={action.label} onPress={action.run}>
-              <action.BarControl color="white" />
-            </Pressable>
-          ) : null,
-        )}
+    <FrameScaffold activity={activity}>
+      <View style={styles.page}>
+        <AppBar activity={activity} actions={frameActions(activity)} />
+        <View style={styles.page}>{children}</View>
       </View>
-      <View style={styles.body}>{children}</View>
-    </View>
+    </FrameScaffold>
   );
 }
 
@@ -47,18 +100,40 @@ export interface DashboardFrameProps {
   readonly children: (body: DashboardBodyProps) => ReactNode;
 }
 
-/** The dashboard's frame, whose app bar scrolls away with the content. */
-export function DashboardFrame({ activity, children }: DashboardFrameProps) {
+function ScrollingHeader({ activity, offset, raised }: { activity: DashboardActivity; offset: Animated.Value; raised: boolean }) {
+  const headerHeight = TOOLBAR_HEIGHT + useSafeAreaInsets().top;
+  const translateY = offset.interpolate({ inputRange: [0, headerHeight], outputRange: [0, -headerHeight], extrapolate: 'clamp' });
   return (
-    <PageFrame activity={activity}>
-      {children({ headerHeight: 0, onScrollOffset: () => undefined })}
-    </PageFrame>
+    <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+      <AppBar activity={activity} actions={frameActions(activity, { always: true })} flat={!raised} />
+    </Animated.View>
+  );
+}
+
+/** The dashboard's frame: its app bar scrolls away with the content and comes back at the top. */
+export function DashboardFrame({ activity, children }: DashboardFrameProps) {
+  const headerHeight = TOOLBAR_HEIGHT + useSafeAreaInsets().top;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [raised, setRaised] = useState(false);
+  const body = useMemo<DashboardBodyProps>(
+    () => ({
+      headerHeight,
+      onScrollOffset: (value) => {
+        offset.setValue(value);
+        setRaised(value > 0);
+      },
+    }),
+    [headerHeight, offset],
+  );
+  return (
+    <FrameScaffold activity={activity}>
+      <View style={styles.page}>{children(body)}</View>
+      <ScrollingHeader activity={activity} offset={offset} raised={raised} />
+    </FrameScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, backgroundColor: '#206150' },
-  barText: { color: 'white', fontSize: 20 },
-  body: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

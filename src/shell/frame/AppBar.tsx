@@ -1,0 +1,170 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useContext, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type View as ViewInstance } from 'react-native';
+import { Menu, Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/app/guardedZone';
+import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
+import { useOpenActivity, useServices } from '@/shell/appContext';
+import { imageSource } from '@/shell/assetImages';
+import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
+import { cssColor, iconColor } from '@/shell/theme/colors';
+import { usePageTheme } from '@/shell/theme/PageTheme';
+import { nativeTextStyleOf } from '@/shell/theme/textStyle';
+import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
+import { DrawerControlContext } from './drawerControl';
+import { SearchBarLayer } from './SearchBarLayer';
+
+export const TOOLBAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+const MENU_OFFSET = 50;
+
+function IconButton({ label, icon, color, onPress }: { label: string; icon: MaterialIconName; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <MaterialIcon name={icon} size={ICON_SIZE} color={color} />
+    </Pressable>
+  );
+}
+
+function useRunAction(): (action: FrameAction) => void {
+  const navigation = useNavigation();
+  const openActivity = useOpenActivity();
+  const { urlLauncher } = useServices();
+  return (action) => {
+    switch (action.kind) {
+      case 'about':
+        navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+        break;
+      case 'page':
+        action.run();
+        break;
+      case 'openActivity':
+        openActivity(action.target);
+        break;
+      case 'openUrl':
+        fireAndForget(async () => {
+          if (!(await urlLauncher.canOpen(action.url))) throw new Error(`Could not launch ${action.url}`);
+          await urlLauncher.open(action.url);
+        });
+        break;
+    }
+  };
+}
+
+function BarControl({ action, color, run }: { action: FrameAction; color: string; run: (action: FrameAction) => void }) {
+  const label = actionLabel(action);
+  switch (action.kind) {
+    case 'about':
+      return <IconButton label={label} icon="info" color={color} onPress={() => run(action)} />;
+    case 'page':
+      return <action.BarControl color={color} />;
+    default:
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => run(action)} style={styles.iconButton}>
+          <ActivityIcon icon={action.icon} size={20} color={color} />
+        </Pressable>
+      );
+  }
+}
+
+function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]; color: string; run: (action: FrameAction) => void }) {
+  const theme = usePageTheme();
+  const button = useRef<ViewInstance>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const open = () => button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + MENU_OFFSET }));
+  return (
+    <>
+      <View ref={button} collapsable={false}>
+        <IconButton label="More options" icon="more-vert" color={color} onPress={open} />
+      </View>
+      <Menu
+        visible={anchor !== null}
+        anchor={anchor ?? { x: 0, y: 0 }}
+        onDismiss={() => setAnchor(null)}
+        contentStyle={{ backgroundColor: cssColor(theme.palette.background) }}
+      >
+        {actions.map((action, index) => (
+          <Menu.Item
+            key={index}
+            title={actionLabel(action)}
+            style={styles.menuItem}
+            onPress={() => {
+              setAnchor(null);
+              run(action);
+            }}
+          />
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function colorOf(style: IconStyle | undefined, fallback: IconStyle): string {
+  return iconColor(style ?? fallback);
+}
+
+export interface AppBarProps {
+  readonly activity: ActivityRecord;
+  readonly actions: readonly FrameAction[];
+  /** Elevation forced off, as for the dashboard's header while nothing is scrolled under it. */
+  readonly flat?: boolean;
+}
+
+/** The app bar of a page: picture, leading control, title, actions, and the search bar over them. */
+export function AppBar({ activity, actions, flat = false }: AppBarProps) {
+  const theme = usePageTheme();
+  const navigation = useNavigation();
+  const drawer = useContext(DrawerControlContext);
+  const run = useRunAction();
+  const insets = useSafeAreaInsets();
+  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
+  const leadingColor = colorOf(theme.appBarStyle?.leadingIconStyle, theme.primaryIconStyle);
+  const actionColor = colorOf(theme.appBarStyle?.actionsIconStyle, theme.primaryIconStyle);
+  const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextStyles.titleLarge;
+  const { bar, overflow } = splitActions(actions);
+
+  let leading = null;
+  if (activity.leadingButton !== 'none') {
+    if (drawer) {
+      leading = <IconButton label="Open navigation menu" icon="menu" color={leadingColor} onPress={drawer.open} />;
+    } else if (navigation.canGoBack()) {
+      leading = <IconButton label="Back" icon="arrow-back" color={leadingColor} onPress={() => navigation.goBack()} />;
+    }
+  }
+
+  return (
+    <Surface
+      style={[
+        styles.bar,
+        { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
+      ]}
+    >
+      {activity.appBarImage ? <Image source={imageSource(activity.appBarImage)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <View style={[styles.toolbar, { marginTop: insets.top }]}>
+        {leading}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, titleStyle && nativeTextStyleOf(titleStyle), leading ? styles.titleAfterLeading : null]}
+        >
+          {activity.title}
+        </Text>
+        {bar.map((action, index) => (
+          <BarControl key={index} action={action} color={actionColor} run={run} />
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} color={actionColor} run={run} /> : null}
+      </View>
+      <SearchBarLayer top={insets.top} height={TOOLBAR_HEIGHT} />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 12 },
+  titleAfterLeading: { marginLeft: 16 },
+  menuItem: { height: 48 },
+});
