@@ -5,6 +5,7 @@ const appPackage = writePackageModule();
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   moduleNameMapper: {
     [`^${VIRTUAL_MODULE}$`]: appPackage.file,
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -20,3 +20,10 @@ export function activityOf(definition: AppDefinition, route: string) {
   if (!registration) throw new Error(`No activity ${route}`);
   return registration.activity;
 }
+
+/** The Quorvix definition built from a copy of its file after `change`. */
+export function quorvixDefinitionWith(change: (file: DefinitionFile) => void): AppDefinition {
+  const file = quorvixDefinitionFile();
+  change(file);
+  return buildAppDefinition(file);
+}
