@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { DASHBOARD_ROUTE, quorvixDefinitionWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
@@ -75,5 +76,20 @@ describe('the navigation drawer', () => {
     await screen.findAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true });
     expect(screen.getAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('Header Title')).toBeNull();
+  });
+
+  it("opens on another page's drawer where the list was last left", async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await renderApp();
+    const drawer = await openDrawer();
+    await fireEvent.scroll(within(drawer).getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    await fireEvent.press(within(drawer).getAllByRole('button', { name: 'Quorvix' })[0]);
+    await screen.findAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true });
+
+    scrollTo.mockClear();
+    const lists = screen.getAllByTestId('drawer-list', { includeHiddenElements: true });
+    await fireEvent(lists[lists.length - 1], 'contentSizeChange', 304, 400);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 120, animated: false });
+    scrollTo.mockRestore();
   });
 });

@@ -66,6 +66,7 @@ function ItemList({ theme, drawer }: { theme: DrawerTheme; drawer: DrawerDefinit
   return (
     <ScrollView
       ref={list}
+      testID="drawer-list"
       style={styles.fill}
       persistentScrollbar
       scrollEventThrottle={16}
