@@ -53,7 +53,7 @@ describe('the navigation drawer', () => {
     await renderApp();
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Header Title')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 24 });
-    expect(screen.getByTestId('drawer-divider').children[0]).toHaveStyle({ height: 1, marginLeft: 15, backgroundColor: '#0000003D' });
+    expect(screen.getByTestId('drawer-divider').children[0]).toHaveStyle({ height: 1, marginStart: 15, backgroundColor: '#0000003D' });
   });
 
   it('closes and shows About when About is tapped; going back finds the page with the drawer closed', async () => {

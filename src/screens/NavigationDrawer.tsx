@@ -51,7 +51,7 @@ function DrawerRow({ theme, leading, title, onPress }: { theme: DrawerTheme; lea
 function DividerRule({ theme, divider }: { theme: DrawerTheme; divider: DrawerDivider }) {
   return (
     <View testID="drawer-divider" style={[styles.rule, { height: divider.height }]}>
-      <View style={{ marginLeft: divider.indent, height: divider.thickness, backgroundColor: cssColor(theme.dividerStyle.color) }} />
+      <View style={{ marginStart: divider.indent, height: divider.thickness, backgroundColor: cssColor(theme.dividerStyle.color) }} />
     </View>
   );
 }
@@ -126,10 +126,10 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerDefinition }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerBox: { marginBottom: 8 },
-  header: { paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  header: { paddingStart: 16, paddingEnd: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: LIST_ROW_MIN_HEIGHT, paddingHorizontal: 16 },
   leading: { minWidth: LEADING_MIN_WIDTH, alignItems: 'flex-start' },
   iconBox: { alignItems: 'center' },
-  rowTitle: { flex: 1, marginLeft: 16 },
+  rowTitle: { flex: 1, marginStart: 16 },
   rule: { justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
-import type { Color, TextStyleSpec, TypeScale, TypeScaleRole } from '@/app/definition/types';
-import { onGeometry, type Typography } from '@/shell/theme/typography';
-import { nativeTextStyleOf } from '@/shell/theme/textStyle';
 import type { TextStyle } from 'react-native';
+import type { Color, TextStyleSpec, TypeScale, TypeScaleRole } from '@/app/definition/types';
+import { nativeTextStyleOf } from '@/shell/theme/textStyle';
+import { onGeometry, type Typography } from '@/shell/theme/typography';
 
 /** The scale's style for the role; a role the scale leaves unset draws in the typography's size, weight and spacing. */
 export function styleOfRole(scale: TypeScale, typography: Typography, role: TypeScaleRole): TextStyleSpec {

@@ -9,8 +9,8 @@ import { usePageTheme } from '@/shell/theme/PageTheme';
 import { drawnRoleStyle } from '../textRoles';
 import { launchExternalUrl } from './launchExternalUrl';
 
-const VEIL_OVER_PICTURE = 0xff000000;
-const VEIL_OPACITY = 0.45;
+const BLACK = 0xff000000;
+const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));
 const BUTTON_FILL_OPACITY = 0.25;
 // The app package carries no subtitle for the About page; its line keeps its place in the layout.
 const SUBTITLE = '';
@@ -42,7 +42,7 @@ function AboutBody({ about }: { about: AboutActivity }) {
   const theme = usePageTheme();
   const { appName, appVersion, builderVersion } = useAppDefinition();
   const { mainTextStyles: scale, typography } = theme;
-  const veil = about.backgroundImage ? cssColor(withOpacity(VEIL_OVER_PICTURE, VEIL_OPACITY)) : 'transparent';
+  const veil = about.backgroundImage ? VEIL_OVER_PICTURE : 'transparent';
   return (
     <View testID="about-body" style={[styles.fill, { backgroundColor: veil }]}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} persistentScrollbar>

@@ -65,7 +65,7 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
               key={index}
               style={[
                 styles.tile,
-                { left: tile.column * cell, top: tile.row * cell, width: tile.columns * cell, height: tile.rows * cell },
+                { start: tile.column * cell, top: tile.row * cell, width: tile.columns * cell, height: tile.rows * cell },
               ]}
             >
               <DashboardTile button={buttons[index]} />
