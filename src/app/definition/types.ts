@@ -117,7 +117,7 @@ export interface Insets {
   readonly bottom: number;
 }
 
-export type SearchType = 'none';
+export type SearchType = 'none' | 'activities';
 
 export type ActionEntry =
   | { readonly kind: 'openActivity'; readonly title: string; readonly icon: IconRef; readonly target: ActivityRecord }
