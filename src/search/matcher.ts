@@ -22,7 +22,7 @@ const FUSE_OPTIONS: IFuseOptions<string> = {
 export interface TextMatch {
   /** Position of the matched text in the list that was searched. */
   readonly index: number;
-  /** Lower is better: 0 for a text equal to the query, 0.3 at most for an approximate match. */
+  /** Lower is better: 0 for a text equal to the query, at most 0.3 for an approximate match. */
   readonly score: number;
 }
 
