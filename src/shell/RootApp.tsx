@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
 import { AppWideProvider, type AppWide } from './appContext';
 import { crashReportObserver } from './crashReportObserver';
@@ -24,18 +25,20 @@ function currentRoutes(): ObservedRoute[] {
 
 export interface RootAppProps {
   readonly appWide: AppWide;
-  /** Observers after the route-change and crash-report ones, in order. */
-  readonly extraObservers?: readonly NavigatorObserver[];
 }
 
 /** The application: one stack navigator whose routes are the activities of the definition. */
-export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
-  const { definition, navigationState, services } = appWide;
+export function RootApp({ appWide }: RootAppProps) {
+  const { definition, navigationState, opener, services } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
   const appTheme = appThemeOf(definition);
-  const observers = useMemo(
-    () => [routeChangeObserver(navigationState), crashReportObserver(services.crashReporter), ...extraObservers],
-    [navigationState, services, extraObservers],
+  const observers = useMemo<readonly NavigatorObserver[]>(
+    () => [
+      routeChangeObserver(navigationState),
+      crashReportObserver(services.crashReporter),
+      interstitialObserver(opener, routeActivitiesOf(definition)),
+    ],
+    [definition, navigationState, opener, services],
   );
   const shownRoutes = useRef<ObservedRoute[]>([]);
   const reportRouteChanges = () => {
