@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
 import { AppWideProvider, type AppWide } from './appContext';
+import { GestureRoot } from './GestureRoot';
 import { crashReportObserver } from './crashReportObserver';
 import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
 import { navigatorKey } from './navigatorKey';
@@ -48,7 +47,7 @@ export function RootApp({ appWide }: RootAppProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppWideProvider value={appWide}>
           <PaperProvider theme={paperThemeOf(appTheme)}>
@@ -71,8 +70,6 @@ export function RootApp({ appWide }: RootAppProps) {
           </PaperProvider>
         </AppWideProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
