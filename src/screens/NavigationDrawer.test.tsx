@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { DASHBOARD_ROUTE, quorvixDefinitionWith } from '@/test/definitions';
+import { DASHBOARD_ROUTE, quorvixDefinitionFileWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
 type Element = ReturnType<typeof screen.getByTestId>;
@@ -44,7 +44,7 @@ describe('the navigation drawer', () => {
   });
 
   it('shows the header, an empty list, the thin rule and About when it has no items', async () => {
-    await renderApp(quorvixDefinitionWith((file) => (file.drawer.items = [])));
+    await renderApp(quorvixDefinitionFileWith((file) => (file.drawer.items = [])));
     await openDrawer();
     expect(drawerLines()).toEqual(['Header Title', '', 'thin rule', INFO_GLYPH, 'About']);
   });

@@ -5,9 +5,9 @@ import type { Drawer } from 'react-native-drawer-layout';
 type DrawerProps = ComponentProps<typeof Drawer>;
 
 /**
- * Stands in for the drawer layout under Jest, where its slide runs on the
- * animation thread and so never reveals the panel: the panel is mounted all
- * along, and hidden from the user exactly while the drawer is closed.
+ * Stands in for the drawer layout under Jest: the panel is mounted all along,
+ * as in the real layout, and hidden from the user exactly while the drawer is
+ * closed.
  */
 export function DrawerLayoutDouble({ open, renderDrawerContent, children }: Pick<DrawerProps, 'open' | 'renderDrawerContent' | 'children'>) {
   return (

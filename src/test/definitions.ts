@@ -21,9 +21,9 @@ export function activityOf(definition: AppDefinition, route: string) {
   return registration.activity;
 }
 
-/** The Quorvix definition built from a copy of its file after `change`. */
-export function quorvixDefinitionWith(change: (file: DefinitionFile) => void): AppDefinition {
+/** A copy of the Quorvix definition file after `change`. */
+export function quorvixDefinitionFileWith(change: (file: DefinitionFile) => void): DefinitionFile {
   const file = quorvixDefinitionFile();
   change(file);
-  return buildAppDefinition(file);
+  return file;
 }

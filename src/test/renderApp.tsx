@@ -1,26 +1,34 @@
 import { render } from '@testing-library/react-native';
 import { installGuardedZone } from '@/app/guardedZone';
-import type { AppDefinition } from '@/app/definition/types';
+import { buildAppDefinition } from '@/app/definition/load';
+import type { DefinitionFile } from '@/app/definition/schema';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import { ActivityOpener } from '@/shell/activityOpener';
 import type { AppWide } from '@/shell/appContext';
 import { NavigationState } from '@/shell/navigationState';
+import { navigatorKey } from '@/shell/navigatorKey';
 import { RootApp } from '@/shell/RootApp';
 import { StoreInfoHolder } from '@/shell/storeInfo';
-import { quorvixDefinition } from './definitions';
+import { quorvixDefinitionFile } from './definitions';
 
 export interface RenderedApp {
   readonly appWide: AppWide;
   readonly services: FakeServices;
+  /** The names of the routes on the root stack, bottom first. */
+  routeNames(): string[];
 }
 
 /**
- * Renders the whole app, as start-up leaves it, over fake platform services:
- * the route table of the definition, the dashboard first, and failures of
- * fire-and-forget work reported to the fake crash reporter.
+ * Renders the whole app for a definition file over fake platform services,
+ * with failures of fire-and-forget work reported to the fake crash reporter
+ * as start-up arranges it.
  */
-export async function renderApp(definition: AppDefinition = quorvixDefinition(), services = createFakeServices()): Promise<RenderedApp> {
+export async function renderApp(
+  file: DefinitionFile = quorvixDefinitionFile(),
+  services: FakeServices = createFakeServices({ platform: 'ios' }),
+): Promise<RenderedApp> {
   installGuardedZone(services.crashReporter, services.errorHooks);
+  const definition = buildAppDefinition(file);
   const storeInfo = new StoreInfoHolder();
   storeInfo.set(definition.storeInfo);
   const appWide: AppWide = {
@@ -31,5 +39,9 @@ export async function renderApp(definition: AppDefinition = quorvixDefinition(),
     storeInfo,
   };
   await render(<RootApp appWide={appWide} />);
-  return { appWide, services };
+  return {
+    appWide,
+    services,
+    routeNames: () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
 }

@@ -125,7 +125,7 @@ const actionSchema = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('openUrl'), title: z.string(), icon: iconRef, url: z.string() }),
 ]);
 
-export const SEARCH_TYPES = ['none'] as const;
+export const SEARCH_TYPES = ['none', 'activities'] as const;
 
 const activityCommon = {
   route: z.string(),

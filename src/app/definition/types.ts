@@ -119,7 +119,7 @@ export interface Insets {
   readonly bottom: number;
 }
 
-export type SearchType = 'none';
+export type SearchType = 'none' | 'activities';
 
 /** An action a page puts into its own app bar at run time, such as a web page's Refresh. */
 export interface PageAction {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createFakeServices } from '@/platform/fakes';
-import { quorvixDefinition, quorvixDefinitionWith } from '@/test/definitions';
+import { quorvixDefinitionFile, quorvixDefinitionFileWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
 const DEVELOPER_PAGE = 'https://hub.appmaker-studio.net/developer/4071523';
@@ -26,7 +26,7 @@ describe('the About page', () => {
     { name: 'over a background picture', picture: { path: 'downloaded_assets/file_1669567785405.jpg' }, veil: '#00000073' },
   ])('lays a veil of $veil over the page $name', async ({ picture, veil }) => {
     await renderApp(
-      quorvixDefinitionWith((file) => {
+      quorvixDefinitionFileWith((file) => {
         const about = file.activities.find((registration) => registration.kind === 'about');
         if (about) about.activity.backgroundImage = picture;
       }),
@@ -46,7 +46,7 @@ describe('the About page', () => {
   it('reports a link that no app can open and stays as it was', async () => {
     const services = createFakeServices();
     services.urlLauncher.canOpenAnswer = () => false;
-    await renderApp(quorvixDefinition(), services);
+    await renderApp(quorvixDefinitionFile(), services);
     await openAbout();
     await fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await waitFor(() => expect(services.crashReporter.captured).toHaveLength(1));

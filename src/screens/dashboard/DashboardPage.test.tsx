@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { DefinitionFile } from '@/app/definition/schema';
 import type { ActivityRecord } from '@/app/definition/types';
 import { imageSource } from '@/shell/assetImages';
-import { DASHBOARD_ROUTE, quorvixDefinitionWith, WEBSITE_ROUTE } from '@/test/definitions';
+import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
 const QUORVIX_PICTURE = 'downloaded_assets/website_1669567725_a55eb79f23/file_1669568411884.jpg';
@@ -38,14 +38,14 @@ describe('the dashboard', () => {
   });
 
   it('shows an empty grid under the app bar when it has no entries', async () => {
-    await renderApp(quorvixDefinitionWith((file) => (dashboardOf(file).entries = [])));
+    await renderApp(quorvixDefinitionFileWith((file) => (dashboardOf(file).entries = [])));
     expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
     expect(tileButtons('Quorvix')).toEqual([]);
   });
 
   it('shows a button twice when two entries name the same activity and placement', async () => {
     await renderApp(
-      quorvixDefinitionWith((file) => {
+      quorvixDefinitionFileWith((file) => {
         const dashboard = dashboardOf(file);
         dashboard.entries = [dashboard.entries[0], dashboard.entries[0]];
       }),
@@ -68,7 +68,7 @@ describe('the dashboard', () => {
       drawn: { fontFamily: 'Roboto_300Light', fontSize: 20, color: '#224466FF' },
     },
   ])('draws the button title in $name', async ({ change, drawn }) => {
-    await renderApp(quorvixDefinitionWith(change));
+    await renderApp(quorvixDefinitionFileWith(change));
     const [button] = tileButtons('Quorvix');
     expect(within(button).getByText('Quorvix')).toHaveStyle(drawn);
   });
@@ -76,7 +76,7 @@ describe('the dashboard', () => {
   it('builds only the buttons near the screen, however many it has', async () => {
     const count = 1000;
     await renderApp(
-      quorvixDefinitionWith((file) => {
+      quorvixDefinitionFileWith((file) => {
         const website = websiteOf(file);
         const button = website.placements[DASHBOARD_ROUTE];
         const dashboard = dashboardOf(file);

@@ -1,0 +1,38 @@
+/** Prints one measured figure as a JSON line, the form every bench reports in. */
+export function reportFigure(name: string, value: number, unit: string): void {
+  console.log(JSON.stringify({ name, value: Number(value.toPrecision(4)), unit }));
+}
+
+export interface Sampling {
+  readonly warmups: number;
+  readonly samples: number;
+}
+
+/** The median wall time of one run, in milliseconds; each run is told its number. */
+export async function medianMilliseconds(
+  run: (iteration: number) => unknown,
+  { warmups, samples }: Sampling,
+): Promise<number> {
+  for (let iteration = 0; iteration < warmups; iteration += 1) await run(iteration);
+  const times: number[] = [];
+  for (let iteration = 0; iteration < samples; iteration += 1) {
+    const start = performance.now();
+    await run(iteration);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const middle = Math.floor(times.length / 2);
+  return times.length % 2 === 1 ? times[middle] : (times[middle - 1] + times[middle]) / 2;
+}
+
+/** A repeatable pseudo-random source (mulberry32), so every run measures the same data. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = state;
+    mixed = Math.imul(mixed ^ (mixed >>> 15), mixed | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+}

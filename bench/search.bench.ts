@@ -1,0 +1,66 @@
+// Time of one activity search (index rebuild included) against a floor: a
+// plain case-insensitive substring scan over the same search texts.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildAppDefinition } from '@/app/definition/load';
+import type { DefinitionFile } from '@/app/definition/schema';
+import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+import { ActivitySearch } from '@/search/activitySearch';
+import { withSearchableActivities } from '@/search/searchFixtures';
+import { medianMilliseconds, reportFigure, seededRandom } from './measure';
+
+const VOCABULARY = (
+  'news daily local world sports football basketball tennis golf weather forecast radar storm radio live stream ' +
+  'podcast episodes music concerts events calendar tickets schedule contact about team history shop store offers ' +
+  'deals coupons menu restaurant delivery booking reservations gallery photos videos blog articles magazine ' +
+  'community forum members login account profile settings help support faq privacy terms location map directions ' +
+  'opening hours jobs careers volunteer donate church sermons school classes courses library fitness gym yoga ' +
+  'health clinic doctors pharmacy travel hotels flights tours real estate listings cars parking traffic transport'
+).split(' ');
+
+// A user typing, keystroke by keystroke, a few words (one misspelt) and a phrase.
+const QUERIES = ['w', 'we', 'wea', 'weat', 'weath', 'weathe', 'weather', 'f', 'fo', 'foot', 'footbal', 'resturant', 'live stream', 'Opening Hours'];
+
+const ACTIVITY_COUNTS = [100, 1_000, 10_000];
+
+function readQuorvixFile(): DefinitionFile {
+  const file = path.resolve(__dirname, '../apps/quorvix/definition.json');
+  return JSON.parse(readFileSync(file, 'utf8')) as DefinitionFile;
+}
+
+function definitionWithActivities(count: number): AppDefinition {
+  const random = seededRandom(count);
+  const wordLists = Array.from({ length: count }, () =>
+    Array.from({ length: 2 + Math.floor(random() * 5) }, () => VOCABULARY[Math.floor(random() * VOCABULARY.length)]),
+  );
+  return buildAppDefinition(withSearchableActivities(readQuorvixFile(), wordLists));
+}
+
+function substringScan(query: string, definition: AppDefinition): ActivityRecord[] {
+  const needle = query.toLowerCase();
+  const found: ActivityRecord[] = [];
+  for (const { activity } of definition.activities) {
+    if (activity.searchKeywords.length === 0) continue;
+    if (activity.searchKeywords.join(' ').toLowerCase().includes(needle)) found.push(activity);
+  }
+  return found;
+}
+
+async function main(): Promise<void> {
+  const search = new ActivitySearch();
+  for (const count of ACTIVITY_COUNTS) {
+    const definition = definitionWithActivities(count);
+    const sampling = { warmups: 30, samples: count >= 10_000 ? 140 : 420 };
+    const queryOf = (iteration: number) => QUERIES[iteration % QUERIES.length];
+    const searchTime = await medianMilliseconds((iteration) => search.search(queryOf(iteration), definition), sampling);
+    const floorTime = await medianMilliseconds((iteration) => substringScan(queryOf(iteration), definition), sampling);
+    reportFigure(`search.median.${count}`, searchTime, 'ms');
+    reportFigure(`search.floor.median.${count}`, floorTime, 'ms');
+    reportFigure(`search.ratioToFloor.${count}`, searchTime / floorTime, 'x');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
