@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/app/definition/types';
 import { useOpenActivity } from '@/shell/appContext';
-import { imageSource } from '@/shell/assetImages';
+import { CoverImage } from '@/shell/CoverImage';
 import { cssColor, withOpacity } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
 import { nativeTextStyleOf } from '@/shell/theme/textStyle';
@@ -36,7 +36,7 @@ export const DashboardTile = memo(function DashboardTile({ button }: { button: D
           style={styles.fill}
         >
           <View style={styles.fill}>
-            <Image source={imageSource(button.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CoverImage image={button.image} />
             <View style={[styles.caption, { backgroundColor: cssColor(button.captionColor) }]}>
               <Text style={captionStyle(theme, button.titleStyle, 'titleLarge')}>{button.title}</Text>
               <View style={styles.lineGap} />

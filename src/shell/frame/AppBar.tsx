@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/app/guardedZone';
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
 import { useOpenActivity, useServices } from '@/shell/appContext';
-import { imageSource } from '@/shell/assetImages';
+import { CoverImage } from '@/shell/CoverImage';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
 import { cssColor, iconColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
@@ -150,7 +150,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
         { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
       ]}
     >
-      {activity.appBarImage ? <Image source={imageSource(activity.appBarImage)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {activity.appBarImage ? <CoverImage image={activity.appBarImage} /> : null}
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
         <Text

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityRecord, DashboardActivity } from '@/app/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';
 import { useAppWide } from '@/shell/appContext';
-import { imageSource } from '@/shell/assetImages';
+import { CoverImage } from '@/shell/CoverImage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { pageThemeOf } from '@/shell/theme/appTheme';
 import { cssColor } from '@/shell/theme/colors';
@@ -42,7 +42,12 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
-        renderDrawerContent={() => <NavigationDrawer drawer={definition.drawer} />}
+        renderDrawerContent={() => (
+          // A closed drawer stays mounted off screen; it is hidden from assistive technology too.
+          <View style={styles.page} aria-hidden={!open}>
+            <NavigationDrawer drawer={definition.drawer} />
+          </View>
+        )}
       >
         {children}
       </Drawer>
@@ -62,7 +67,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? (
-            <Image source={imageSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CoverImage image={activity.backgroundImage} />
           ) : null}
           {content}
         </View>
