@@ -5,18 +5,19 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export function run(command, args, { env = {}, cwd = projectRoot } = {}) {
+export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
   });
 }
 
 /** Exports the web app for an app package (a folder path) into outDir. */
-export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
+export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio,
   });
   fs.writeFileSync(path.join(outDir, '.app-package'), path.resolve(projectRoot, app));
 }

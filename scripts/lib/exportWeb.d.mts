@@ -1,0 +1,13 @@
+import type { StdioOptions } from 'node:child_process';
+
+export const projectRoot: string;
+
+export function run(
+  command: string,
+  args: readonly string[],
+  options?: { env?: Record<string, string>; cwd?: string; stdio?: StdioOptions },
+): Promise<void>;
+
+export function exportWeb(options: { app?: string; outDir: string; stdio?: StdioOptions }): Promise<void>;
+
+export function exportIsFresh(options: { app?: string; outDir: string }): boolean;
