@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeFirstFrame } from './firstFrame.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -19,6 +20,7 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio,
   });
+  await writeFirstFrame({ app, outDir, stdio });
   fs.writeFileSync(path.join(outDir, '.app-package'), path.resolve(projectRoot, app));
 }
 

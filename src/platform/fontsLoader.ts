@@ -11,6 +11,7 @@ import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Ita
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import * as Font from 'expo-font';
+import { getServerResources } from 'expo-font/build/server';
 import type { FontFaceName } from './fonts';
 import type { FontLoader } from './ports';
 
@@ -31,6 +32,19 @@ const FACE_FILES: Record<FontFaceName, number> = {
   Lato_700Bold_Italic,
 };
 
+// In the browser a face still loading never hides text: it is drawn in a
+// fallback face until then (the display setting means nothing on phones).
+const FACE_SOURCES = Object.fromEntries(
+  Object.entries(FACE_FILES).map(([name, file]) => [name, { uri: file, display: Font.FontDisplay.SWAP }]),
+);
+
 export function createFontLoader(): FontLoader {
-  return { loadFaces: () => Font.loadAsync(FACE_FILES) };
+  return { loadFaces: () => Font.loadAsync(FACE_SOURCES) };
+}
+
+/** The face rules that a render outside the browser has asked for, as style elements; none of the faces is fetched ahead. */
+export function renderedFontStyles(): string {
+  return getServerResources()
+    .filter((element) => element.startsWith('<style'))
+    .join('');
 }

@@ -12,6 +12,10 @@ export interface DashboardGridProps {
   readonly onScrollOffset: (offset: number) => void;
 }
 
+// Tiles are placed in fractions of the grid, so that markup rendered before
+// the window is known (at export time) already fits it.
+const fraction = (part: number, whole: number) => `${(100 * part) / whole}%` as const;
+
 /**
  * The dashboard's buttons in a grid of square cells with no spacing. Only the
  * tiles within a screen's height of the visible part are built: the content is
@@ -57,7 +61,7 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
       decelerationRate="normal"
     >
       <View style={{ height: headerHeight }} />
-      <View style={{ height: placement.rowExtent * cell }}>
+      <View style={placement.rowExtent > 0 ? { aspectRatio: columnCount / placement.rowExtent } : undefined}>
         {shown.map((index) => {
           const tile = placement.tiles[index];
           return (
@@ -65,7 +69,12 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
               key={index}
               style={[
                 styles.tile,
-                { start: tile.column * cell, top: tile.row * cell, width: tile.columns * cell, height: tile.rows * cell },
+                {
+                  start: fraction(tile.column, columnCount),
+                  top: fraction(tile.row, placement.rowExtent),
+                  width: fraction(tile.columns, columnCount),
+                  height: fraction(tile.rows, placement.rowExtent),
+                },
               ]}
             >
               <DashboardTile button={buttons[index]} />

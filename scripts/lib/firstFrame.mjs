@@ -1,0 +1,100 @@
+// Writes the app's first screen into an exported index.html, so that it shows
+// before any script has run. The render runs the app's own code (bundled by
+// the development server for the web, as the export bundles it) outside the
+// browser, for the same app package. The markup is a picture of the screen,
+// not the app: it is hidden from assistive technology and from pointers, and
+// the app removes it once its own first screen is drawn beneath it.
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { projectRoot, run } from './exportWeb.mjs';
+
+const ENTRY = 'src/app/firstFrame.tsx';
+const FRAME_ID = 'first-frame';
+const SERVER_START_TIMEOUT_MS = 120_000;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilRunning(url, server) {
+  const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The development server ended (exit ${server.exitCode})`);
+    try {
+      const reply = await fetch(`${url}/status`);
+      if ((await reply.text()).includes('running')) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The development server did not start in ${SERVER_START_TIMEOUT_MS} ms`);
+}
+
+/** The first-frame bundle for an app package, as the development server builds it for the web in production mode. */
+async function bundleFirstFrame(app, stdio) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const server = spawn('npx', ['expo', 'start', '--port', String(port), '--offline'], {
+    cwd: projectRoot,
+    detached: true,
+    stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : stdio,
+    env: { ...process.env, APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  });
+  try {
+    await waitUntilRunning(url, server);
+    const reply = await fetch(`${url}/${ENTRY}.bundle?platform=web&dev=false&minify=false`);
+    if (!reply.ok) throw new Error(`Bundling ${ENTRY} failed (${reply.status}): ${(await reply.text()).slice(0, 2000)}`);
+    return await reply.text();
+  } finally {
+    if (server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+// The development server names an asset by its folder and name; the export by
+// its folder, name and content hash. Each address is swapped for the export's.
+function exportedAssetUrls(markup, outDir) {
+  return markup.replace(/\/assets\/\?unstable_path=([^"&)]*?)\/([^/"&)]+)\.(\w+)(?=[")&])/g, (whole, folder, name, extension) => {
+    const relativeFolder = path.posix.normalize(decodeURIComponent(folder));
+    const source = path.join(projectRoot, relativeFolder, `${name}.${extension}`);
+    if (!fs.existsSync(source)) return whole;
+    const hash = crypto.createHash('md5').update(fs.readFileSync(source)).digest('hex');
+    const exported = `/assets/${relativeFolder}/${name}.${hash}.${extension}`;
+    return fs.existsSync(path.join(outDir, exported)) ? exported : whole;
+  });
+}
+
+/** Renders the app package's first screen and writes it, with its styles, into outDir's index.html. */
+export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
+  try {
+    const bundleFile = path.join(scratch, 'firstFrame.js');
+    const frameFile = path.join(scratch, 'frame.json');
+    fs.writeFileSync(bundleFile, await bundleFirstFrame(app, stdio));
+    await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'renderFirstFrame.cjs'), bundleFile, frameFile], { stdio });
+    const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
+    // The picture carries no test ids: tests find the app's own elements only.
+    const markup = exportedAssetUrls(frame.html, outDir).replace(/ data-testid="[^"]*"/g, '');
+    const head = exportedAssetUrls(frame.head, outDir);
+    const indexFile = path.join(outDir, 'index.html');
+    const page = fs.readFileSync(indexFile, 'utf8');
+    const placeholder =
+      `<div id="${FRAME_ID}" aria-hidden="true" inert ` +
+      `style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none">${markup}</div>`;
+    if (!page.includes('</head>') || !page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no head or empty root to fill`);
+    fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${placeholder}`));
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,69 @@
+// The entry of the export-time render of the first screen: it builds the
+// definition and the root app just as start-up does and renders the initial
+// route to HTML, which the web export writes into index.html.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { definition as definitionFile } from 'app-package';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { buildAppDefinition } from '@/app/definition/load';
+import { createFakeServices } from '@/platform/fakes';
+import { createFontLoader, renderedFontStyles } from '@/platform/fontsLoader';
+import { ActivityOpener } from '@/shell/activityOpener';
+import type { AppWide } from '@/shell/appContext';
+import { NavigationState } from '@/shell/navigationState';
+import { RootApp } from '@/shell/RootApp';
+import { StoreInfoHolder } from '@/shell/storeInfo';
+
+// In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
+interface WebAppRegistry {
+  getApplication(appKey: string, parameters: object): { element: ReactElement; getStyleElement: () => ReactElement };
+}
+
+export interface FirstFrame {
+  /** The markup of the app's root view. */
+  readonly html: string;
+  /** The style elements that the markup needs. */
+  readonly head: string;
+}
+
+// A common phone's window; the grid is laid out in fractions of its width, so
+// only the number of tiles built depends on it.
+const ASSUMED_WINDOW = { width: 412, height: 915, scale: 1, fontScale: 1 };
+const NO_INSETS = { frame: { x: 0, y: 0, width: ASSUMED_WINDOW.width, height: ASSUMED_WINDOW.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderFirstFrame(): Promise<FirstFrame> {
+  Dimensions.set({ window: ASSUMED_WINDOW, screen: ASSUMED_WINDOW });
+  // A picture is drawn only once it has loaded; the markup asks for every picture at once.
+  ImageUriCache.has = () => true;
+  // Rendering outside the browser, a face "loads" by having its rule written out, so text and the app bar's icons are drawn in theirs.
+  await Promise.all([createFontLoader().loadFaces(), MaterialIcons.loadFont()]);
+  const definition = buildAppDefinition(definitionFile);
+  // Nothing but rendering runs on the server, so no service is ever called.
+  const services = createFakeServices({ platform: 'web' });
+  const storeInfo = new StoreInfoHolder();
+  storeInfo.set(definition.storeInfo);
+  const appWide: AppWide = {
+    definition,
+    services,
+    opener: new ActivityOpener(),
+    navigationState: new NavigationState(services.orientation),
+    storeInfo,
+  };
+  function FirstFrameRoot() {
+    return (
+      <SafeAreaProvider initialMetrics={NO_INSETS}>
+        <RootApp appWide={appWide} />
+      </SafeAreaProvider>
+    );
+  }
+  AppRegistry.registerComponent('firstFrame', () => FirstFrameRoot);
+  const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('firstFrame', {});
+  const html = renderToString(element);
+  const head = renderedFontStyles() + renderToString(getStyleElement());
+  return { html, head };
+}
+
+(globalThis as { renderFirstFrame?: () => Promise<FirstFrame> }).renderFirstFrame = renderFirstFrame;
