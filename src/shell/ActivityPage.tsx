@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/app/guardedZone';
 import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
+import { WebPageScreen } from '@/website/WebPageScreen';
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
 import { DashboardFrame, PageFrame } from './frame/PageFrame';
@@ -35,7 +36,7 @@ function TitlePage({ activity }: { activity: ActivityRecord }) {
 export function PageFor({ activity }: { activity: ActivityRecord }) {
   switch (activity.kind) {
     case 'website':
-      return <TitlePage activity={activity} />;
+      return <WebPageScreen activity={activity} />;
     case 'dashboard':
       return (
         <DashboardFrame activity={activity}>
