@@ -5,11 +5,11 @@ import type { NavigationAction, NavigationAnswer } from '@/platform/webView/type
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 /** The app's own scheme in web content, in both spellings the builder emits. */
-export const APP_SCHEME_PREFIXES = ['telmariV3://', 'telmariv3://'] as const;
+const APP_SCHEME_PREFIXES = ['telmariV3://', 'telmariv3://'] as const;
 /** Links for the phone's other apps, tested on the lower-cased URL. */
-export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 /** The asset folder of the package's downloaded files; a website's local pages lie in its route's subfolder. */
-export const LOCAL_PAGE_FOLDER = 'downloaded_assets';
+const LOCAL_PAGE_FOLDER = 'downloaded_assets';
 
 /** What link routing does, for the web page screen it serves. */
 export interface LinkRouting {
@@ -78,18 +78,33 @@ export function routeLink(action: NavigationAction, routing: LinkRouting): Navig
   return 'allow';
 }
 
+/** The text with percent-escapes decoded until none is left, as the most lenient reader would see it. */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+}
+
 /**
  * Whether a remainder names a file inside the website's folder. It comes from
- * web content, which anyone can write, so one that could resolve elsewhere
- * names none: a dot segment, a backslash, a percent-encoded dot, slash or
- * backslash, or an empty segment (which could make the path absolute).
+ * web content, which anyone can write, so one that could resolve elsewhere,
+ * however its escapes are decoded, names none: one with a dot segment, a
+ * backslash, an encoded slash, or an empty segment (which could make the
+ * path absolute).
  */
-export function staysInLocalFolder(remainder: string): boolean {
-  if (!remainder.startsWith('/') || remainder.includes('\\') || /%(2e|2f|5c)/i.test(remainder)) return false;
-  return remainder
-    .slice(1)
-    .split('/')
-    .every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+function staysInLocalFolder(remainder: string): boolean {
+  const segments = remainder.split('/');
+  const decodedSegments = fullyDecoded(remainder).split('/');
+  if (!remainder.startsWith('/') || decodedSegments.length !== segments.length) return false;
+  return decodedSegments.slice(1).every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !segment.includes('\\'));
 }
 
 export interface LocalPageServices {
