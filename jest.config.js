@@ -5,6 +5,8 @@ const appPackage = writePackageModule();
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     [`^${VIRTUAL_MODULE}$`]: appPackage.file,
     '^@/(.*)$': '<rootDir>/src/$1',

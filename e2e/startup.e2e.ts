@@ -1,6 +1,7 @@
 import { closeBrowser, eventually, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DSN_HOST = 'o4071523.ingest.sentry.io';
+const PING_HOST = 'ping.appmaker-studio.net';
 
 function crashEvents(session: AppSession): Record<string, unknown>[] {
   return session.outsideRequests
@@ -35,6 +36,20 @@ describe('starting the Quorvix app in a browser', () => {
   it('opens the dashboard first, under the title Quorvix', async () => {
     await saveScreenshot(session.page, 'dashboard');
     expect(await session.page.title()).toBe('Quorvix');
+  });
+
+  it('sends the first usage ping at once, as a launch', async () => {
+    await eventually(() => session.outsideRequests.some((request) => new URL(request.url).host === PING_HOST));
+    const ping = new URL(session.outsideRequests.find((request) => new URL(request.url).host === PING_HOST)?.url ?? '');
+    expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe(`https://${PING_HOST}/v3/ping/`);
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries([...ping.searchParams].slice(0, 4))).toEqual({
+      _v: '3',
+      a: '7a1e3b90-4f2c-4d81-9e6a-0b5c2d7f8e13',
+      l: '1',
+      f: '0',
+    });
+    expect(Math.abs(Number(ping.searchParams.get('_cb')) - Date.now())).toBeLessThan(60_000);
   });
 
   it('writes the failed analytics start to the developer log and runs on', async () => {

@@ -1,22 +1,28 @@
 import { definition } from 'app-package';
+import { AdSetUp } from '@/ads/adNetworks';
 import { createPlatformServices } from '@/platform';
+import type { PlatformServices } from '@/platform/ports';
 import { runRootApp } from '@/shell/AppHost';
 import { fireAndForget } from './guardedZone';
+import { createPingService } from './ping/pingService';
 import { startApp, type AdsAndPing } from './startup';
 
-const noAdsOrPing: AdsAndPing = {
-  create: () => undefined,
-  handOverAdNetworks: () => Promise.resolve(),
-};
+function adsAndPing(services: PlatformServices): AdsAndPing {
+  let ads: AdSetUp | undefined;
+  return {
+    create(appDefinition) {
+      ads = new AdSetUp(services);
+      createPingService({ scheduler: ads.scheduler, settings: appDefinition.pingSettings, services });
+    },
+    handOverAdNetworks(appDefinition, opener) {
+      ads?.handOver(appDefinition, opener);
+      return Promise.resolve();
+    },
+  };
+}
 
 /** Starts the app with the real platform services and the package it was built for. */
 export function main(): void {
-  fireAndForget(
-    startApp({
-      services: createPlatformServices(),
-      definitionFile: definition,
-      adsAndPing: noAdsOrPing,
-      runRoot: (appWide) => runRootApp(appWide, []),
-    }),
-  );
+  const services = createPlatformServices();
+  fireAndForget(startApp({ services, definitionFile: definition, adsAndPing: adsAndPing(services), runRoot: runRootApp }));
 }

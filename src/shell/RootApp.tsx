@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
 import { AppWideProvider, type AppWide } from './appContext';
+import { GestureRoot } from './GestureRoot';
 import { crashReportObserver } from './crashReportObserver';
 import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
 import { navigatorKey } from './navigatorKey';
@@ -24,18 +24,20 @@ function currentRoutes(): ObservedRoute[] {
 
 export interface RootAppProps {
   readonly appWide: AppWide;
-  /** Observers after the route-change and crash-report ones, in order. */
-  readonly extraObservers?: readonly NavigatorObserver[];
 }
 
 /** The application: one stack navigator whose routes are the activities of the definition. */
-export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
-  const { definition, navigationState, services } = appWide;
+export function RootApp({ appWide }: RootAppProps) {
+  const { definition, navigationState, opener, services } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
   const appTheme = appThemeOf(definition);
-  const observers = useMemo(
-    () => [routeChangeObserver(navigationState), crashReportObserver(services.crashReporter), ...extraObservers],
-    [navigationState, services, extraObservers],
+  const observers = useMemo<readonly NavigatorObserver[]>(
+    () => [
+      routeChangeObserver(navigationState),
+      crashReportObserver(services.crashReporter),
+      interstitialObserver(opener, routeActivitiesOf(definition)),
+    ],
+    [definition, navigationState, opener, services],
   );
   const shownRoutes = useRef<ObservedRoute[]>([]);
   const reportRouteChanges = () => {
@@ -45,7 +47,7 @@ export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppWideProvider value={appWide}>
           <PaperProvider theme={paperThemeOf(appTheme)}>
@@ -68,8 +70,6 @@ export function RootApp({ appWide, extraObservers = [] }: RootAppProps) {
           </PaperProvider>
         </AppWideProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useContext, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type View as ViewInstance } from 'react-native';
-import { Menu, Surface } from 'react-native-paper';
+import { useContext, useEffect, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/app/guardedZone';
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
@@ -18,6 +18,7 @@ import { SearchBarLayer } from './SearchBarLayer';
 export const TOOLBAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 const MENU_OFFSET = 50;
+const BUTTON_INSET = (TOOLBAR_HEIGHT - ICON_SIZE - 16) / 2;
 
 function IconButton({ label, icon, color, onPress }: { label: string; icon: MaterialIconName; color: string; onPress: () => void }) {
   return (
@@ -68,34 +69,43 @@ function BarControl({ action, color, run }: { action: FrameAction; color: string
   }
 }
 
+/** The menu of the entries that do not fit the bar: it opens over its button, shifted down, and closes on any choice. */
 function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]; color: string; run: (action: FrameAction) => void }) {
   const theme = usePageTheme();
-  const button = useRef<ViewInstance>(null);
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
-  const open = () => button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + MENU_OFFSET }));
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
   return (
     <>
-      <View ref={button} collapsable={false}>
-        <IconButton label="More options" icon="more-vert" color={color} onPress={open} />
-      </View>
-      <Menu
-        visible={anchor !== null}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        onDismiss={() => setAnchor(null)}
-        contentStyle={{ backgroundColor: cssColor(theme.palette.background) }}
-      >
-        {actions.map((action, index) => (
-          <Menu.Item
-            key={index}
-            title={actionLabel(action)}
-            style={styles.menuItem}
-            onPress={() => {
-              setAnchor(null);
-              run(action);
-            }}
-          />
-        ))}
-      </Menu>
+      <IconButton label="More options" icon="more-vert" color={color} onPress={() => setOpen(true)} />
+      {open ? (
+        <Portal>
+          <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <Surface
+            accessibilityRole="menu"
+            style={[styles.menu, { top: insets.top + BUTTON_INSET + MENU_OFFSET, backgroundColor: cssColor(theme.palette.background) }]}
+          >
+            {actions.map((action, index) => (
+              <Menu.Item
+                key={index}
+                title={actionLabel(action)}
+                style={styles.menuItem}
+                onPress={() => {
+                  setOpen(false);
+                  run(action);
+                }}
+              />
+            ))}
+          </Surface>
+        </Portal>
+      ) : null}
     </>
   );
 }
@@ -166,5 +176,6 @@ const styles = StyleSheet.create({
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12 },
   titleAfterLeading: { marginLeft: 16 },
+  menu: { position: 'absolute', right: 4, minWidth: 112, paddingVertical: 8, elevation: 8 },
   menuItem: { height: 48 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { useHeldValue } from '@/platform/stateHolder';
 import { cssColor } from '@/shell/theme/colors';
@@ -15,10 +15,14 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
   const { open } = useHeldValue(searchBar);
   const { width: screenWidth } = useWindowDimensions();
   const [width] = useState(() => new Animated.Value(open ? screenWidth : 0));
+  const shownTarget = useRef(open ? screenWidth : 0);
 
   useEffect(() => {
+    const target = open ? screenWidth : 0;
+    if (target === shownTarget.current) return;
+    shownTarget.current = target;
     const slide = Animated.timing(width, {
-      toValue: open ? screenWidth : 0,
+      toValue: target,
       duration: SLIDE_MS,
       easing: SLIDE_EASING,
       useNativeDriver: false,

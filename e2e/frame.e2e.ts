@@ -1,0 +1,58 @@
+import type { Locator } from 'playwright-core';
+import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+
+/** The colour painted behind an element: its own or its nearest ancestor's. */
+function barColorOf(title: Locator): Promise<string> {
+  return title.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'none';
+  });
+}
+
+describe('the page frame in a browser', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp('quorvix');
+  });
+
+  afterAll(async () => {
+    await session.close();
+    await closeBrowser();
+  });
+
+  it('draws the dashboard bar in its own colour, with a white title and the menu button', async () => {
+    const { page } = session;
+    const title = page.getByRole('heading', { name: 'Quorvix' });
+    await title.waitFor();
+    expect(await barColorOf(title)).toBe('rgb(233, 149, 23)');
+    expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    await expect(page.getByLabel('Open navigation menu').isVisible()).resolves.toBe(true);
+  });
+
+  it('draws the website bar in the primary colour with a white title, a back button and the About entry', async () => {
+    const { page } = session;
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByRole('button', { name: 'Quorvix' }).nth(1).click();
+    const website = page.getByTestId('page-/website_1669567725_a55eb79f23');
+    await website.waitFor();
+    const title = website.getByRole('heading', { name: 'Quorvix' });
+    expect(await barColorOf(title)).toBe('rgb(32, 97, 80)');
+    expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    await expect(website.getByLabel('Back').isVisible()).resolves.toBe(true);
+    await expect(website.getByLabel('About').isVisible()).resolves.toBe(true);
+    await saveScreenshot(page, 'website-frame');
+  });
+
+  it('gives the About page a back button and no About entry', async () => {
+    const { page } = session;
+    await page.getByTestId('page-/website_1669567725_a55eb79f23').getByLabel('About').click();
+    const about = page.getByTestId('page-/about');
+    await about.waitFor();
+    await expect(about.getByLabel('Back').isVisible()).resolves.toBe(true);
+    expect(await about.getByLabel('About').count()).toBe(0);
+  });
+});

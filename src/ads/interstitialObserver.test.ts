@@ -1,0 +1,97 @@
+import type { ActivityRecord } from '@/app/definition/types';
+import { installGuardedZone } from '@/app/guardedZone';
+import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
+import { ActivityOpener } from '@/shell/activityOpener';
+import { navigationEvents, notifyObservers, type ObservedRoute } from '@/shell/navigatorObservers';
+import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { interstitialObserver, routeActivitiesOf } from './interstitialObserver';
+
+const definition = quorvixDefinition();
+const dashboardPage: ObservedRoute = { key: 'dashboard-1', name: DASHBOARD_ROUTE };
+const websitePage: ObservedRoute = { key: 'website-1', name: WEBSITE_ROUTE };
+const dialog: ObservedRoute = { key: 'dialog-1' };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const log: string[] = [];
+  const opener = new ActivityOpener();
+  opener.addListener({
+    interceptOpen: (activity) => {
+      log.push(`interceptOpen ${activity.route}`);
+      return Promise.resolve(false);
+    },
+    activityOpened: (activity) => log.push(`activityOpened ${activity.route}`),
+  });
+  const observer = interstitialObserver(opener, routeActivitiesOf(definition));
+  let stack: ObservedRoute[] = [];
+  const navigate = (next: ObservedRoute[]) => {
+    notifyObservers([observer], navigationEvents(stack, next));
+    stack = next;
+  };
+  return { log, opener, observer, navigate };
+}
+
+describe('routeActivitiesOf', () => {
+  it('maps every route to its activity', () => {
+    expect([...routeActivitiesOf(definition).keys()]).toEqual([WEBSITE_ROUTE, DASHBOARD_ROUTE, '/about']);
+  });
+
+  it('takes the later of two registrations with the same route', () => {
+    const [website] = definition.activities;
+    const copy: ActivityRecord = { ...website.activity, title: 'Second' };
+    const twice = { ...definition, activities: [website, { ...website, activity: copy }] };
+    expect(routeActivitiesOf(twice).get(WEBSITE_ROUTE)).toBe(copy);
+  });
+});
+
+describe('InterstitialObserver', () => {
+  it('runs the listener sequence for the website when going back from it, and pushes nothing', async () => {
+    const { log, observer, navigate } = setUp();
+    navigate([dashboardPage]);
+    navigate([dashboardPage, websitePage]);
+    expect(observer.currentRoute).toBe(WEBSITE_ROUTE);
+    expect(log).toEqual([]);
+    navigate([dashboardPage]);
+    await settle();
+    expect(log).toEqual([`interceptOpen ${WEBSITE_ROUTE}`, `activityOpened ${WEBSITE_ROUTE}`]);
+    expect(observer.currentRoute).toBe(WEBSITE_ROUTE);
+  });
+
+  it('runs nothing when the initial route is popped', async () => {
+    const { log, navigate } = setUp();
+    navigate([dashboardPage]);
+    navigate([]);
+    await settle();
+    expect(log).toEqual([]);
+  });
+
+  it('runs the sequence for the named page under a popped dialog', async () => {
+    const { log, observer, navigate } = setUp();
+    navigate([dashboardPage, websitePage]);
+    navigate([dashboardPage, websitePage, dialog]);
+    navigate([dashboardPage, websitePage]);
+    await settle();
+    expect(observer.currentRoute).toBe(WEBSITE_ROUTE);
+    expect(log).toEqual([`interceptOpen ${WEBSITE_ROUTE}`, `activityOpened ${WEBSITE_ROUTE}`]);
+  });
+
+  it('runs nothing for a route that is no activity', async () => {
+    const { log, navigate } = setUp();
+    navigate([dashboardPage, { key: 'other', name: '/elsewhere' }]);
+    navigate([dashboardPage]);
+    await settle();
+    expect(log).toEqual([]);
+  });
+
+  it('reports a failing listener to the guarded zone', async () => {
+    const crashReporter = new FakeCrashReporter();
+    installGuardedZone(crashReporter, new FakeGlobalErrorHooks());
+    const { opener, navigate } = setUp();
+    opener.addListener({ interceptOpen: () => Promise.reject(new Error('listener broke')), activityOpened: () => undefined });
+    navigate([dashboardPage, websitePage]);
+    expect(() => navigate([dashboardPage])).not.toThrow();
+    await settle();
+    expect(crashReporter.captured.map(({ error }) => String(error))).toEqual(['Error: listener broke']);
+  });
+});

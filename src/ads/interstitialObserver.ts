@@ -1,0 +1,43 @@
+import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
+import type { ActivityOpener } from '@/shell/activityOpener';
+import type { NavigatorObserver, ObservedRoute } from '@/shell/navigatorObservers';
+
+/** Route name to activity, from the definition's activities in order; a later registration of a route wins. */
+export function routeActivitiesOf(definition: AppDefinition): ReadonlyMap<string, ActivityRecord> {
+  return new Map(definition.activities.map(({ activity }) => [activity.route, activity]));
+}
+
+/**
+ * Reports the leaving of an activity page, by going back, to the activity
+ * opener's listeners, so that they may offer an interstitial then too.
+ */
+export class InterstitialObserver implements NavigatorObserver {
+  private lastNamedRoute: string | undefined;
+
+  constructor(
+    private readonly opener: ActivityOpener,
+    private readonly routeActivities: ReadonlyMap<string, ActivityRecord>,
+  ) {}
+
+  /** The name of the last named route pushed or popped. */
+  get currentRoute(): string | undefined {
+    return this.lastNamedRoute;
+  }
+
+  didPush(route: ObservedRoute): void {
+    if (route.name !== undefined) this.lastNamedRoute = route.name;
+  }
+
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void {
+    if (route.name !== undefined) this.lastNamedRoute = route.name;
+    const activity = this.lastNamedRoute === undefined ? undefined : this.routeActivities.get(this.lastNamedRoute);
+    if (previous === undefined || activity === undefined) return;
+    // The user has already gone back: the opening's final action pushes nothing.
+    fireAndForget(this.opener.runListenerSequence(activity, () => {}));
+  }
+}
+
+export function interstitialObserver(opener: ActivityOpener, routeActivities: ReadonlyMap<string, ActivityRecord>): InterstitialObserver {
+  return new InterstitialObserver(opener, routeActivities);
+}

@@ -1,0 +1,80 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DefinitionFile } from '@/app/definition/schema';
+import { navigatorKey } from '@/shell/navigatorKey';
+import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { renderApp } from '@/test/renderApp';
+
+async function openPage(route: string) {
+  await act(() => navigatorKey.dispatch(StackActions.push(route)));
+}
+
+function withWebsite(change: (activity: DefinitionFile['activities'][number]['activity']) => void): DefinitionFile {
+  const file = quorvixDefinitionFile();
+  change(file.activities[0].activity);
+  return file;
+}
+
+const ownAction = (title: string) => ({
+  kind: 'openActivity' as const,
+  title,
+  icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+  target: DASHBOARD_ROUTE,
+});
+
+describe('page frame', () => {
+  it('shows the dashboard with its title, the menu button and the About entry', async () => {
+    await renderApp();
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    expect(screen.getByLabelText('About')).toBeTruthy();
+  });
+
+  it('gives the About page a back button and no About entry', async () => {
+    await renderApp();
+    await openPage('/about');
+    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('About')).toBeNull();
+  });
+
+  it('pushes the About page from the About entry', async () => {
+    const app = await renderApp();
+    await fireEvent.press(screen.getByLabelText('About'));
+    expect(app.routeNames()).toEqual([DASHBOARD_ROUTE, '/about']);
+  });
+
+  it('shows no leading control for "none", even when the page can go back', async () => {
+    await renderApp(withWebsite((activity) => (activity.leadingButton = 'none')));
+    await openPage(WEBSITE_ROUTE);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('shows a back button and no drawer for "backButton"', async () => {
+    await renderApp();
+    await openPage(WEBSITE_ROUTE);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it('shows all three of three entries in the bar', async () => {
+    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second')])));
+    await openPage(WEBSITE_ROUTE);
+    for (const label of ['First', 'Second', 'About']) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  it('moves all entries after the second into the overflow menu from four on', async () => {
+    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second'), ownAction('Third')])));
+    await openPage(WEBSITE_ROUTE);
+    expect(screen.getByLabelText('First')).toBeTruthy();
+    expect(screen.getByLabelText('Second')).toBeTruthy();
+    expect(screen.queryByLabelText('Third')).toBeNull();
+    expect(screen.queryByLabelText('About')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('More options'));
+    expect(await screen.findByText('Third')).toBeTruthy();
+    expect(screen.getByText('About')).toBeTruthy();
+  });
+});

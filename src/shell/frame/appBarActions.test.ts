@@ -1,0 +1,28 @@
+import { ABOUT_ENTRY, appBarElevation, DEFAULT_APP_BAR_ELEVATION, frameActions, splitActions } from './appBarActions';
+import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
+describe('app bar actions', () => {
+  it.each([
+    [['a', 'b', 'c'], ['a', 'b', 'c'], []],
+    [['a', 'b', 'c', 'd'], ['a', 'b'], ['c', 'd']],
+    [['a', 'b', 'c', 'd', 'e'], ['a', 'b'], ['c', 'd', 'e']],
+    [[], [], []],
+  ])('splits %j into the bar %j and the overflow menu %j', (entries, bar, overflow) => {
+    expect(splitActions(entries)).toEqual({ bar, overflow });
+  });
+
+  it('ends every page but the About page with the About entry', () => {
+    const definition = quorvixDefinition();
+    expect(frameActions(activityOf(definition, WEBSITE_ROUTE))).toEqual([ABOUT_ENTRY]);
+    expect(frameActions(activityOf(definition, '/about'))).toEqual([]);
+    expect(frameActions(activityOf(definition, '/about'), { always: true })).toEqual([ABOUT_ENTRY]);
+  });
+
+  it.each([
+    [0xffe99517, DEFAULT_APP_BAR_ELEVATION],
+    [0xfe206150, 0],
+    [0x00000000, 0],
+  ])('gives a bar of colour %s the elevation %s', (color, elevation) => {
+    expect(appBarElevation(color)).toBe(elevation);
+  });
+});
