@@ -1,37 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildAppDefinition } from '@/app/definition/load';
-import type { AppDefinition } from '@/app/definition/types';
-import { createFakeServices, type FakeServices } from '@/platform/fakes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DefinitionFile } from '@/app/definition/schema';
 import { fakeWebViews, type FakeWebView } from '@/platform/webView/fakeWebView';
-import { ActivityOpener } from '@/shell/activityOpener';
 import { navigatorKey } from '@/shell/navigatorKey';
-import { NavigationState } from '@/shell/navigationState';
-import { RootApp } from '@/shell/RootApp';
-import { StoreInfoHolder } from '@/shell/storeInfo';
 import { activityOf, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { renderApp } from '@/test/renderApp';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 jest.mock('@/platform/webView/WebViewHost', () => jest.requireActual<object>('@/platform/webView/fakeWebView'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual<object>('react-native-safe-area-context/jest/mock'));
 
 const WEBSITE_PAGE = `downloaded_assets${WEBSITE_ROUTE}/page.html`;
 
-function websiteFirst(change: (file: ReturnType<typeof quorvixDefinitionFile>) => void = () => undefined): AppDefinition {
+/** The Quorvix definition with its website page first. */
+function websiteFirst(change: (file: DefinitionFile) => void = () => undefined): DefinitionFile {
   const file = quorvixDefinitionFile();
   file.initialRoute = WEBSITE_ROUTE;
   change(file);
-  return buildAppDefinition(file);
-}
-
-async function showApp(definition: AppDefinition, services: FakeServices = createFakeServices()) {
-  const storeInfo = new StoreInfoHolder();
-  storeInfo.set(definition.storeInfo);
-  await render(
-    <RootApp
-      appWide={{ definition, services, opener: new ActivityOpener(), navigationState: new NavigationState(services.orientation), storeInfo }}
-    />,
-  );
-  return services;
+  return file;
 }
 
 function latestWebView(): FakeWebView {
@@ -41,11 +25,15 @@ function latestWebView(): FakeWebView {
 }
 
 async function report(event: (view: FakeWebView) => void) {
-  await act(async () => event(latestWebView()));
+  await act(() => {
+    event(latestWebView());
+  });
 }
 
-function routeNames(): string[] {
-  return navigatorKey.getRootState().routes.map((route) => route.name);
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 async function pressBack() {
@@ -61,7 +49,7 @@ beforeEach(() => {
 
 describe('WebPageScreen', () => {
   it('gives the web view the record address, every URL to link routing and the chosen settings', async () => {
-    await showApp(websiteFirst());
+    await renderApp(websiteFirst());
     const { props } = latestWebView();
     expect(props.initialRequest).toEqual({ kind: 'url', url: 'https://www.quorvix.com/' });
     expect(props.settings).toEqual({
@@ -74,7 +62,7 @@ describe('WebPageScreen', () => {
   });
 
   it('shows Refresh and About, the refresh icon before any progress, and the spinner while the page loads', async () => {
-    await showApp(websiteFirst());
+    await renderApp(websiteFirst());
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
     await report((view) => view.props.onCreated(view.handle));
@@ -87,16 +75,16 @@ describe('WebPageScreen', () => {
   });
 
   it('does nothing when Refresh is pressed before the view exists, and reloads once it does', async () => {
-    await showApp(websiteFirst());
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await renderApp(websiteFirst());
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(latestWebView().handle.calls).toEqual([]);
     await report((view) => view.props.onCreated(view.handle));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(latestWebView().handle.calls).toEqual(['reload']);
   });
 
   it('ends a pull on load stop and replaces a failed page by the error page', async () => {
-    await showApp(websiteFirst());
+    await renderApp(websiteFirst());
     const refreshing: boolean[] = [];
     latestWebView().props.pullToRefresh.attach({ setRefreshing: (value) => refreshing.push(value) });
     await report((view) => view.props.onCreated(view.handle));
@@ -108,50 +96,50 @@ describe('WebPageScreen', () => {
   });
 
   it('puts Refresh before two actions of its own and leaves the definition record as it was', async () => {
-    const definition = websiteFirst((file) => {
+    const app = await renderApp(websiteFirst((file) => {
       const icon = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid' };
       file.activities[0].activity.actions = [
         { kind: 'openUrl', title: 'Shop', icon, url: 'https://shop.example.com/' },
         { kind: 'openUrl', title: 'Blog', icon, url: 'https://blog.example.com/' },
       ];
-    });
-    await showApp(definition);
+    }));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Shop' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Blog' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getByText('Blog')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
-    expect(activityOf(definition, WEBSITE_ROUTE).actions.map((action) => action.kind === 'openUrl' && action.title)).toEqual(['Shop', 'Blog']);
+    expect(activityOf(app.appWide.definition, WEBSITE_ROUTE).actions.map((action) => action.kind === 'openUrl' && action.title)).toEqual(['Shop', 'Blog']);
   });
 
   it('walks the web history on back before it leaves the page', async () => {
-    await showApp(websiteFirst());
+    const app = await renderApp(websiteFirst());
     await report((view) => view.props.onCreated(view.handle));
     await report((view) => view.props.decideNavigation(view.handle, { url: 'telmariV3://about' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(routeNames()).toEqual([WEBSITE_ROUTE, '/about']);
+    await settle();
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE, '/about']);
     await pressBack();
-    expect(routeNames()).toEqual([WEBSITE_ROUTE]);
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE]);
 
     await report((view) => view.props.decideNavigation(view.handle, { url: `telmariV3://${WEBSITE_ROUTE.slice(1)}` }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(routeNames()).toEqual([WEBSITE_ROUTE, WEBSITE_ROUTE]);
+    await settle();
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE, WEBSITE_ROUTE]);
     const second = latestWebView();
-    await act(async () => second.props.onCreated(second.handle));
+    await act(() => {
+      second.props.onCreated(second.handle);
+    });
     second.handle.visit('https://www.quorvix.com/');
     second.handle.visit('https://www.quorvix.com/shop');
     await pressBack();
     expect(second.handle.shownUrl).toBe('https://www.quorvix.com/');
-    expect(routeNames()).toEqual([WEBSITE_ROUTE, WEBSITE_ROUTE]);
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE, WEBSITE_ROUTE]);
     await pressBack();
-    expect(routeNames()).toEqual([WEBSITE_ROUTE]);
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE]);
   });
 
   it('opens a local page, and the error page for a missing one, as unnamed web pages over the website', async () => {
-    const services = createFakeServices();
-    services.assets.files.set(WEBSITE_PAGE, '<p>A local page</p>');
-    await showApp(websiteFirst(), services);
+    const app = await renderApp(websiteFirst());
+    app.services.assets.files.set(WEBSITE_PAGE, '<p>A local page</p>');
     const first = latestWebView();
     await act(async () => {
       first.props.decideNavigation(first.handle, { url: `telmariV3://${WEBSITE_ROUTE.slice(1)}/page.html` });
@@ -163,11 +151,11 @@ describe('WebPageScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(latestWebView().props.initialRequest).toEqual({ kind: 'asset', path: ERROR_PAGE_ASSET });
-    expect(routeNames()).toEqual([WEBSITE_ROUTE, 'unnamed-page', 'unnamed-page']);
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE, 'unnamed-page', 'unnamed-page']);
   });
 
   it('hands a mail link to the URL launcher and keeps the page', async () => {
-    const services = await showApp(websiteFirst());
+    const app = await renderApp(websiteFirst());
     const view = latestWebView();
     let answer = '';
     await act(async () => {
@@ -175,7 +163,7 @@ describe('WebPageScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(answer).toBe('cancel');
-    expect(services.urlLauncher.opened).toEqual(['mailto:someone@example.com']);
-    expect(routeNames()).toEqual([WEBSITE_ROUTE]);
+    expect(app.services.urlLauncher.opened).toEqual(['mailto:someone@example.com']);
+    expect(app.routeNames()).toEqual([WEBSITE_ROUTE]);
   });
 });
