@@ -15,7 +15,7 @@ function websitePages(page: Page) {
 
 /** The URLs the web views show, for those of the app's own origin. */
 function frameUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.contentWindow?.location.href ?? ''));
+  return page.evaluate(() => Array.from(document.querySelectorAll('iframe'), (frame) => frame.contentWindow?.location.href ?? ''));
 }
 
 async function pressBack(page: Page): Promise<void> {

@@ -25,10 +25,10 @@ export function WebViewHost(props: WebViewHostProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const [source, setSource] = useState<string>();
+  const [source, setSource] = useState<{ uri: string }>();
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
-  const [handle] = useState(() => new PhoneWebViewHandle(setSource, localPageUrl, isAndroid));
+  const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
 
   useEffect(() => {
     const request = latest.current.initialRequest;
@@ -47,7 +47,7 @@ export function WebViewHost(props: WebViewHostProps) {
     <LibraryWebView
       ref={(view) => handle.attachView(view)}
       style={styles.view}
-      source={{ uri: source }}
+      source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={
         settings.consultNavigationDecisions
