@@ -27,6 +27,10 @@ async function expectPageCount(page: Page, count: number): Promise<void> {
   await expect(websitePages(page).count()).resolves.toBe(count);
 }
 
+afterAll(async () => {
+  await closeBrowser();
+});
+
 describe('the website activity of the Wayfinder package in a browser', () => {
   let session: AppSession;
   let page: Page;
@@ -39,10 +43,6 @@ describe('the website activity of the Wayfinder package in a browser', () => {
 
   afterEach(async () => {
     await session.close();
-  });
-
-  afterAll(async () => {
-    await closeBrowser();
   });
 
   it('shows its local start page under the activity title, with Refresh and About', async () => {
@@ -152,6 +152,33 @@ describe('the website activity of the Wayfinder package in a browser', () => {
   });
 });
 
+describe('an outside address that answers', () => {
+  it('shows in the same web page, and back returns to the local page', async () => {
+    const session = await openApp('wayfinder', {
+      answer: (request) =>
+        new URL(request.url()).host === 'www.wayfinder.example'
+          ? { status: 200, body: '<h1>Wayfinder online</h1>', contentType: 'text/html' }
+          : undefined,
+    });
+    try {
+      const { page } = session;
+      await shownFrame(page).getByText('This website again').click();
+      await expectPageCount(page, 2);
+      const frame = shownFrame(page);
+      await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+      await frame.getByRole('link', { name: 'The Wayfinder site' }).locator('visible=true').click();
+      await frame.getByRole('heading', { name: 'Wayfinder online' }).waitFor();
+      await pressBack(page);
+      await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+      await expectPageCount(page, 2);
+      await pressBack(page);
+      await expectPageCount(page, 1);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
 describe('the Quorvix website page in a browser, offline', () => {
   it('shows the error page in place of the outside site', async () => {
     const session = await openApp('quorvix');
@@ -162,7 +189,6 @@ describe('the Quorvix website page in a browser, offline', () => {
       expect(session.outsideRequests.map((request) => request.url)).toContain('https://www.quorvix.com/');
     } finally {
       await session.close();
-      await closeBrowser();
     }
   });
 });

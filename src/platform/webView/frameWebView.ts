@@ -194,13 +194,12 @@ export class FrameWebViewHandle implements WebViewHandle {
       if (decide(submissionUrl(view, form, event.submitter)) === 'cancel') event.preventDefault();
     };
     const onLeaving = () => this.callbacks().onProgressChanged(this, STARTED_PERCENT);
-    document.addEventListener('click', onClick, true);
-    document.addEventListener('submit', onSubmit, true);
-    view.addEventListener('beforeunload', onLeaving);
-    return () => {
-      document.removeEventListener('click', onClick, true);
-      document.removeEventListener('submit', onSubmit, true);
-      view.removeEventListener('beforeunload', onLeaving);
-    };
+    // Released through the signal: once the frame has moved on to another origin, its window may not be touched.
+    const listening = new AbortController();
+    const options = { capture: true, signal: listening.signal };
+    document.addEventListener('click', onClick, options);
+    document.addEventListener('submit', onSubmit, options);
+    view.addEventListener('beforeunload', onLeaving, { signal: listening.signal });
+    return () => listening.abort();
   }
 }
