@@ -8,7 +8,7 @@ import { usePageTheme } from '@/shell/theme/PageTheme';
 import { refreshIndicatorColor } from './refreshIndicatorColor';
 import type { WebPageState } from './webPageState';
 
-export const REFRESH_LABEL = 'Refresh';
+const REFRESH_LABEL = 'Refresh';
 const ICON_SIZE = 24;
 const SPINNER_SIZE = 20;
 const STROKE_WIDTH = 4;
