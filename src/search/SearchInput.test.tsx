@@ -51,4 +51,11 @@ describe('the search input', () => {
     expect(submitted).toEqual(['news', '', 'weather', '']);
     expect(field()).toHaveDisplayValue('');
   });
+
+  it('closes the bar on Escape in the field', async () => {
+    const { searchBar, submitted } = await renderInput();
+    await fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(searchBar.isOpen).toBe(false);
+    expect(submitted).toEqual(['news', '']);
+  });
 });

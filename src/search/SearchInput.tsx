@@ -80,6 +80,10 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
         onChangeText={change}
         placeholder="Search"
         placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+        // A browser has no back key for the app; Escape in the field closes the bar as back does on a phone.
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') searchBar.requestClose();
+        }}
         style={[styles.text, { color: cssColor(onBackground) }]}
       />
       <InputButton
@@ -98,5 +102,5 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', margin: 4, borderRadius: 4, overflow: 'hidden' },
   button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4 },
+  text: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineWidth: 0, outlineColor: 'transparent' },
 });

@@ -159,7 +159,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
         { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
       ]}
     >
-      {activity.appBarImage ? <Image source={imageSource(activity.appBarImage)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {activity.appBarImage ? <Image source={imageSource(activity.appBarImage)} resizeMode="cover" style={styles.cover} /> : null}
       <View aria-hidden={searchOpen} style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
         <Text
@@ -180,6 +180,8 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: a browser otherwise draws the picture at its own size rather than covering the box.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: { overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },

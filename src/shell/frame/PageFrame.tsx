@@ -63,7 +63,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? (
-            <Image source={imageSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Image source={imageSource(activity.backgroundImage)} resizeMode="cover" style={styles.cover} />
           ) : null}
           {content}
         </View>
@@ -138,6 +138,8 @@ export function DashboardFrame({ activity, children }: DashboardFrameProps) {
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: a browser otherwise draws the picture at its own size rather than covering the box.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
