@@ -4,8 +4,8 @@ import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/app/guardedZone';
-import { useHeldValue } from '@/platform/stateHolder';
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
+import { useHeldValue } from '@/platform/stateHolder';
 import { useOpenActivity, useServices } from '@/shell/appContext';
 import { imageSource } from '@/shell/assetImages';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
