@@ -12,3 +12,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// The drawer slides on the animation thread, which never runs in Jest, so its panel would stay hidden.
+jest.mock('react-native-drawer-layout', () => ({
+  ...jest.requireActual('react-native-drawer-layout'),
+  Drawer: require('./src/test/DrawerLayoutDouble').DrawerLayoutDouble,
+}));

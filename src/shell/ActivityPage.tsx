@@ -2,11 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/app/guardedZone';
+import { AboutPage } from '@/screens/about/AboutPage';
+import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
 import { WebPageScreen } from '@/website/WebPageScreen';
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
-import { DashboardFrame, PageFrame } from './frame/PageFrame';
+import { PageFrame } from './frame/PageFrame';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';
 
@@ -38,13 +40,9 @@ export function PageFor({ activity }: { activity: ActivityRecord }) {
     case 'website':
       return <WebPageScreen activity={activity} />;
     case 'dashboard':
-      return (
-        <DashboardFrame activity={activity}>
-          {({ headerHeight }) => <View style={[styles.page, { paddingTop: headerHeight }]} />}
-        </DashboardFrame>
-      );
+      return <DashboardPage activity={activity} />;
     case 'about':
-      return <TitlePage activity={activity} />;
+      return <AboutPage activity={activity} />;
   }
 }
 

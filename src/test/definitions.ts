@@ -20,3 +20,10 @@ export function activityOf(definition: AppDefinition, route: string) {
   if (!registration) throw new Error(`No activity ${route}`);
   return registration.activity;
 }
+
+/** A copy of the Quorvix definition file after `change`. */
+export function quorvixDefinitionFileWith(change: (file: DefinitionFile) => void): DefinitionFile {
+  const file = quorvixDefinitionFile();
+  change(file);
+  return file;
+}

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { installGuardedZone } from '@/app/guardedZone';
 import { buildAppDefinition } from '@/app/definition/load';
 import type { DefinitionFile } from '@/app/definition/schema';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
@@ -17,9 +18,16 @@ export interface RenderedApp {
   routeNames(): string[];
 }
 
-/** Renders the whole app for a definition file over fake platform services. */
-export async function renderApp(file: DefinitionFile = quorvixDefinitionFile()): Promise<RenderedApp> {
-  const services = createFakeServices({ platform: 'ios' });
+/**
+ * Renders the whole app for a definition file over fake platform services,
+ * with failures of fire-and-forget work reported to the fake crash reporter
+ * as start-up arranges it.
+ */
+export async function renderApp(
+  file: DefinitionFile = quorvixDefinitionFile(),
+  services: FakeServices = createFakeServices({ platform: 'ios' }),
+): Promise<RenderedApp> {
+  installGuardedZone(services.crashReporter, services.errorHooks);
   const definition = buildAppDefinition(file);
   const storeInfo = new StoreInfoHolder();
   storeInfo.set(definition.storeInfo);

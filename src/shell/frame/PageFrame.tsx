@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityRecord, DashboardActivity } from '@/app/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';
 import { useAppWide } from '@/shell/appContext';
-import { imageSource } from '@/shell/assetImages';
+import { CoverImage } from '@/shell/CoverImage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { pageThemeOf } from '@/shell/theme/appTheme';
 import { cssColor } from '@/shell/theme/colors';
@@ -15,6 +15,7 @@ import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageObjectsProvider, useSearchBarState } from './pageObjects';
+import { SearchContentArea } from './SearchContentArea';
 
 /** Back first closes an open search bar and keeps the page. */
 function SearchBarBackRule() {
@@ -42,7 +43,12 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
-        renderDrawerContent={() => <NavigationDrawer drawer={definition.drawer} />}
+        renderDrawerContent={() => (
+          // A closed drawer stays mounted off screen; it is hidden from assistive technology too.
+          <View style={styles.page} aria-hidden={!open}>
+            <NavigationDrawer drawer={definition.drawer} />
+          </View>
+        )}
       >
         {children}
       </Drawer>
@@ -62,7 +68,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? (
-            <Image source={imageSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CoverImage image={activity.backgroundImage} />
           ) : null}
           {content}
         </View>
@@ -76,13 +82,15 @@ export interface PageFrameProps {
   readonly children: ReactNode;
 }
 
-/** The frame of a website or About page: the app bar, then the body filling the rest. */
+const PAGE_RESULTS = { kind: 'page' } as const;
+
+/** The frame of a website or About page: the app bar, then the body, or the search results, filling the rest. */
 export function PageFrame({ activity, children }: PageFrameProps) {
   return (
     <FrameScaffold activity={activity}>
       <View style={styles.page}>
         <AppBar activity={activity} actions={frameActions(activity)} />
-        <View style={styles.page}>{children}</View>
+        <SearchContentArea form={PAGE_RESULTS}>{children}</SearchContentArea>
       </View>
     </FrameScaffold>
   );
@@ -125,9 +133,10 @@ export function DashboardFrame({ activity, children }: DashboardFrameProps) {
     }),
     [headerHeight, offset],
   );
+  const results = useMemo(() => ({ kind: 'dashboard', headerHeight }) as const, [headerHeight]);
   return (
     <FrameScaffold activity={activity}>
-      <View style={styles.page}>{children(body)}</View>
+      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
       <ScrollingHeader activity={activity} offset={offset} raised={raised} />
     </FrameScaffold>
   );

@@ -1,0 +1,86 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { fireAndForget } from '@/app/guardedZone';
+import type { AboutActivity } from '@/app/definition/types';
+import { useAppDefinition, useServices } from '@/shell/appContext';
+import { PageFrame } from '@/shell/frame/PageFrame';
+import { cssColor, withOpacity } from '@/shell/theme/colors';
+import { usePageTheme } from '@/shell/theme/PageTheme';
+import { drawnRoleStyle } from '../textRoles';
+import { launchExternalUrl } from './launchExternalUrl';
+
+const BLACK = 0xff000000;
+const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));
+const BUTTON_FILL_OPACITY = 0.25;
+// The app package carries no subtitle for the About page; its line keeps its place in the layout.
+const SUBTITLE = '';
+
+function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+function FlexibleGap({ weight }: { weight: number }) {
+  return <View style={{ flexGrow: weight }} />;
+}
+
+function DeveloperPageButton({ url }: { url: string }) {
+  const theme = usePageTheme();
+  const { urlLauncher } = useServices();
+  const ink = theme.palette.onBackground;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={() => fireAndForget(launchExternalUrl(urlLauncher, url))}
+      style={[styles.pill, { borderColor: cssColor(ink), backgroundColor: cssColor(withOpacity(ink, BUTTON_FILL_OPACITY)) }]}
+    >
+      <Text style={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'labelLarge', ink)}>DEVELOPER&apos;S PAGE (AD)</Text>
+    </TouchableRipple>
+  );
+}
+
+function AboutBody({ about }: { about: AboutActivity }) {
+  const theme = usePageTheme();
+  const { appName, appVersion, builderVersion } = useAppDefinition();
+  const { mainTextStyles: scale, typography } = theme;
+  const veil = about.backgroundImage ? VEIL_OVER_PICTURE : 'transparent';
+  return (
+    <View testID="about-body" style={[styles.fill, { backgroundColor: veil }]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} persistentScrollbar>
+        <Gap height={32} />
+        <Text style={drawnRoleStyle(scale, typography, 'labelSmall')}>{`VERSION ${builderVersion} / ${appVersion}`}</Text>
+        <Gap height={24} />
+        <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineMedium', theme.palette.onBackground)]}>{appName}</Text>
+        <Gap height={4} />
+        <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineSmall')]}>{SUBTITLE}</Text>
+        <FlexibleGap weight={1} />
+        <Gap height={8} />
+        <DeveloperPageButton url={about.developerPageUrl} />
+        <Gap height={16} />
+        <Text style={[styles.aboutText, drawnRoleStyle(scale, typography, 'bodyMedium')]}>{about.aboutText}</Text>
+        <Gap height={32} />
+        <FlexibleGap weight={3} />
+        <FlexibleGap weight={1} />
+        <Gap height={8} />
+        <Gap height={10} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app's name and versions, and the way to the developer's page. */
+export function AboutPage({ activity }: { activity: AboutActivity }) {
+  return (
+    <PageFrame activity={activity}>
+      <AboutBody about={activity} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // At least as tall as the page, so that the flexible gaps share whatever height the content leaves.
+  content: { flexGrow: 1, alignItems: 'center' },
+  line: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  aboutText: { paddingLeft: 16, paddingRight: 16 },
+  pill: { borderRadius: 9999, borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20 },
+});

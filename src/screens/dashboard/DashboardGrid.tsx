@@ -1,0 +1,83 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { DashboardButton } from '@/app/definition/types';
+import { DashboardTile } from './DashboardTile';
+import { placeTiles, tilesWithin } from './tilePlacement';
+
+export interface DashboardGridProps {
+  readonly buttons: readonly DashboardButton[];
+  readonly columnCount: number;
+  /** Room left at the top of the scrolled content for the header that scrolls with it. */
+  readonly headerHeight: number;
+  readonly onScrollOffset: (offset: number) => void;
+}
+
+/**
+ * The dashboard's buttons in a grid of square cells with no spacing. Only the
+ * tiles within a screen's height of the visible part are built: the content is
+ * cut into bands one viewport high, and the tiles of the band in view and of
+ * the bands on either side of it are kept.
+ */
+export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffset }: DashboardGridProps) {
+  const window = useWindowDimensions();
+  const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
+  const { width } = viewport ?? window;
+  // A viewport not laid out yet (or collapsed) still cuts the content into bands.
+  const height = Math.max(1, (viewport ?? window).height);
+  const [band, setBand] = useState(0);
+  const placement = useMemo(() => placeTiles(buttons.map((button) => button.tileSpan), columnCount), [buttons, columnCount]);
+  const cell = width / columnCount;
+  const shown = useMemo(
+    () => tilesWithin(placement, cell, (band - 1) * height - headerHeight, (band + 2) * height - headerHeight),
+    [placement, cell, band, height, headerHeight],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const layout = event.nativeEvent.layout;
+    setViewport((current) =>
+      current?.width === layout.width && current.height === layout.height ? current : { width: layout.width, height: layout.height },
+    );
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    onScrollOffset(offset);
+    setBand(Math.max(0, Math.floor(offset / height)));
+  };
+
+  return (
+    <ScrollView
+      testID="dashboard-grid"
+      style={styles.fill}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      decelerationRate="normal"
+    >
+      <View style={{ height: headerHeight }} />
+      <View style={{ height: placement.rowExtent * cell }}>
+        {shown.map((index) => {
+          const tile = placement.tiles[index];
+          return (
+            <View
+              key={index}
+              style={[
+                styles.tile,
+                { start: tile.column * cell, top: tile.row * cell, width: tile.columns * cell, height: tile.rows * cell },
+              ]}
+            >
+              <DashboardTile button={buttons[index]} />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
+});

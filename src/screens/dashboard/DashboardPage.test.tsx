@@ -1,0 +1,103 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { DefinitionFile } from '@/app/definition/schema';
+import type { ActivityRecord } from '@/app/definition/types';
+import { imageSource } from '@/shell/assetImages';
+import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
+import { renderApp } from '@/test/renderApp';
+
+const QUORVIX_PICTURE = 'downloaded_assets/website_1669567725_a55eb79f23/file_1669568411884.jpg';
+
+function dashboardOf(file: DefinitionFile) {
+  const registration = file.activities.find((candidate) => candidate.kind === 'dashboard');
+  if (registration?.kind !== 'dashboard') throw new Error('The fixture has no dashboard');
+  return registration.activity;
+}
+
+function websiteOf(file: DefinitionFile) {
+  const registration = file.activities.find((candidate) => candidate.kind === 'website');
+  if (!registration) throw new Error('The fixture has no website activity');
+  return registration;
+}
+
+const tileButtons = (name: string | RegExp) => screen.queryAllByRole('button', { name });
+
+describe('the dashboard', () => {
+  it('shows the one Quorvix button over its picture, and tapping it opens the website activity', async () => {
+    const { appWide } = await renderApp();
+    const opened: ActivityRecord[] = [];
+    appWide.opener.addListener({ interceptOpen: () => Promise.resolve(false), activityOpened: (activity) => opened.push(activity) });
+
+    const [button, ...others] = tileButtons('Quorvix');
+    expect(others).toEqual([]);
+    const pictures = button.queryAll((node) => node.type === 'Image');
+    expect(pictures.map((picture) => picture.props.source as unknown)).toEqual([imageSource({ path: QUORVIX_PICTURE })]);
+
+    await fireEvent.press(button);
+    expect(await screen.findByTestId(`page-${WEBSITE_ROUTE}`)).toBeOnTheScreen();
+    expect(opened.map((activity) => activity.route)).toEqual([WEBSITE_ROUTE]);
+  });
+
+  it('shows an empty grid under the app bar when it has no entries', async () => {
+    await renderApp(quorvixDefinitionFileWith((file) => (dashboardOf(file).entries = [])));
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
+    expect(tileButtons('Quorvix')).toEqual([]);
+  });
+
+  it('shows a button twice when two entries name the same activity and placement', async () => {
+    await renderApp(
+      quorvixDefinitionFileWith((file) => {
+        const dashboard = dashboardOf(file);
+        dashboard.entries = [dashboard.entries[0], dashboard.entries[0]];
+      }),
+    );
+    expect(tileButtons('Quorvix')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'its own style',
+      change: () => undefined,
+      drawn: { fontFamily: 'Lato_700Bold', fontSize: 20, color: '#070707FF' },
+    },
+    {
+      name: "the theme's title-large style in the on-surface colour when it has none",
+      change: (file: DefinitionFile) => {
+        delete websiteOf(file).placements[DASHBOARD_ROUTE].titleStyle;
+        file.theme.palette.onSurface = '0xFF224466';
+      },
+      drawn: { fontFamily: 'Roboto_300Light', fontSize: 20, color: '#224466FF' },
+    },
+  ])('draws the button title in $name', async ({ change, drawn }) => {
+    await renderApp(quorvixDefinitionFileWith(change));
+    const [button] = tileButtons('Quorvix');
+    expect(within(button).getByText('Quorvix')).toHaveStyle(drawn);
+  });
+
+  it('builds only the buttons near the screen, however many it has', async () => {
+    const count = 1000;
+    await renderApp(
+      quorvixDefinitionFileWith((file) => {
+        const website = websiteOf(file);
+        const button = website.placements[DASHBOARD_ROUTE];
+        const dashboard = dashboardOf(file);
+        dashboard.entries = Array.from({ length: count }, (_, index) => {
+          const placementRoute = `/placement_${index + 1}`;
+          website.placements[placementRoute] = { ...button, title: `Button ${index + 1}` };
+          return { activityRoute: website.activity.route, placementRoute };
+        });
+      }),
+    );
+    const grid = screen.getByTestId('dashboard-grid');
+    const side = 400;
+    await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: side, height: 2 * side } } });
+    const firstScreen = tileButtons(/^Button /);
+    expect(firstScreen.length).toBeGreaterThan(0);
+    expect(firstScreen.length).toBeLessThan(10);
+    expect(tileButtons('Button 1')).toHaveLength(1);
+
+    await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: (count - 1) * side } } });
+    expect(tileButtons('Button 1')).toEqual([]);
+    expect(tileButtons('Button 1000')).toHaveLength(1);
+    expect(tileButtons(/^Button /).length).toBeLessThan(10);
+  });
+});
