@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/app/guardedZone';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
@@ -8,7 +7,6 @@ import type { ActivityRecord, ActivityRegistration } from '@/app/definition/type
 import { WebPageScreen } from '@/website/WebPageScreen';
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
-import { PageFrame } from './frame/PageFrame';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';
 
@@ -22,16 +20,6 @@ function useRouteTable(): ReadonlyMap<string, ActivityRegistration> {
   const table = useContext(RouteTableContext);
   if (!table) throw new Error('useRouteTable must be used inside RouteTableProvider');
   return table;
-}
-
-function TitlePage({ activity }: { activity: ActivityRecord }) {
-  return (
-    <PageFrame activity={activity}>
-      <View style={styles.page}>
-        <Text style={styles.title}>{activity.title}</Text>
-      </View>
-    </PageFrame>
-  );
 }
 
 /** The page of an activity, by its kind. */
@@ -75,8 +63,3 @@ export function UnnamedPageScreen() {
   const { activity } = useRoute().params as UnnamedPageParams;
   return <GuardedPage activity={activity} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});
