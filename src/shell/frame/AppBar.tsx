@@ -8,6 +8,7 @@ import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definiti
 import { useHeldValue } from '@/platform/stateHolder';
 import { useOpenActivity, useServices } from '@/shell/appContext';
 import { CoverImage } from '@/shell/CoverImage';
+import { launchExternalUrl } from '@/website/launchExternalUrl';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
 import { cssColor, iconColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
@@ -50,10 +51,7 @@ function useRunAction(): (action: FrameAction) => void {
         openActivity(action.target);
         break;
       case 'openUrl':
-        fireAndForget(async () => {
-          if (!(await urlLauncher.canOpen(action.url))) throw new Error(`Could not launch ${action.url}`);
-          await urlLauncher.open(action.url);
-        });
+        fireAndForget(launchExternalUrl(urlLauncher, action.url));
         break;
     }
   };
