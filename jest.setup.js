@@ -2,6 +2,16 @@
 // Native modules that cannot load in Jest, replaced by the mocks their libraries ship.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// react-native-webview needs its native module; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(_props, ref) {
+    useImperativeHandle(ref, () => ({ reload() {}, injectJavaScript() {} }));
+    return createElement(View);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
 // The drawer slides on the animation thread, which never runs in Jest, so its panel would stay hidden.
 jest.mock('react-native-drawer-layout', () => ({
   ...jest.requireActual('react-native-drawer-layout'),

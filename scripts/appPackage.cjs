@@ -8,6 +8,8 @@ const path = require('node:path');
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
+/** The runtime's own assets, bundled with every package under their paths in this project. */
+const RUNTIME_ASSETS = ['assets/corvel_sys_telmari_error_page.html'];
 
 function appDir(folder = process.env.APP || 'apps/quorvix') {
   return path.resolve(projectRoot, folder);
@@ -69,7 +71,8 @@ function readDefinition(dir = appDir()) {
 
 /**
  * Validates the package and writes the module that the bundle imports as
- * "app-package": the definition and a map from each asset path to its bundled
+ * "app-package": the definition and a map from each asset path (the package's
+ * files under downloaded_assets/, then the runtime's own) to its bundled
  * asset. Throws with every problem when the package is not valid.
  */
 function writePackageModule(dir = appDir()) {
@@ -78,8 +81,12 @@ function writePackageModule(dir = appDir()) {
   const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
   const outDir = path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
   fs.mkdirSync(outDir, { recursive: true });
-  const assetLines = result.assets.map(
-    (assetPath) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(path.join(dir, assetPath))}),`,
+  const bundled = [
+    ...result.assets.map((assetPath) => [assetPath, path.join(dir, assetPath)]),
+    ...RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]),
+  ];
+  const assetLines = bundled.map(
+    ([assetPath, file]) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),`,
   );
   const source =
     `module.exports = {\n` +
@@ -88,7 +95,7 @@ function writePackageModule(dir = appDir()) {
     `};\n`;
   const outFile = path.join(outDir, 'index.js');
   if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) fs.writeFileSync(outFile, source);
-  return { file: outFile, assets: result.assets, dir };
+  return { file: outFile, assets: bundled.map(([assetPath]) => assetPath), dir };
 }
 
 module.exports = { ASSET_FOLDER, VIRTUAL_MODULE, appDir, listAssets, readDefinition, validatePackage, writePackageModule, projectRoot };

@@ -122,6 +122,27 @@ describe('SearchState', () => {
     expect(state.lastResults).toEqual(resultsFor('a'));
   });
 
+  it('ends every search under way when the query is emptied, and still shows the searches after it', async () => {
+    const activitySearch = controlledSearch();
+    const state = new SearchState(activitySearch.search);
+    const succeeding = state.search('a', readDefinition);
+    const failing = state.search('ab', readDefinition);
+    await state.search('', readDefinition);
+    const afterClearing = state.search('c', readDefinition);
+    const published = recordPublications(state);
+
+    activitySearch.settle('ab', 'fail');
+    activitySearch.settle('a', 'succeed');
+    await Promise.all([succeeding, failing]);
+    expect(published).toEqual([]);
+    expect(state.value).toEqual(searching(null, true));
+    expect(state.lastResults).toEqual([]);
+
+    activitySearch.settle('c', 'succeed');
+    await afterClearing;
+    expect(published).toEqual([searching('c', false)]);
+  });
+
   it('reads the definition when a search runs, and only then', async () => {
     const read = jest.fn<AppDefinition, []>(() => definition);
     const received: AppDefinition[] = [];

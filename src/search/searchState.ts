@@ -17,10 +17,13 @@ export const SEARCH_FAILED: SearchStateValue = { kind: 'failed', results: [], in
 /**
  * The query's progress and results for one page. Every text change starts a
  * search that nobody waits for; each search publishes when it completes, so
- * the one that completes last decides what is shown.
+ * among the searches since the query was last emptied the one that completes
+ * last decides what is shown. Emptying the query ends every search started
+ * before it: they publish nothing, so no late result covers the page again.
  */
 export class SearchState extends StateHolder<SearchStateValue> {
   private lastCompleted: readonly SearchResult[] = [];
+  private clearings = 0;
 
   constructor(private readonly activitySearch: ActivitySearch) {
     super(SEARCH_IDLE);
@@ -38,19 +41,23 @@ export class SearchState extends StateHolder<SearchStateValue> {
    */
   async search(query: string, readDefinition: () => AppDefinition): Promise<void> {
     if (query === '') {
+      this.clearings += 1;
       this.publish(SEARCH_IDLE);
       return;
     }
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const clearingsAtStart = this.clearings;
+    const endedByClearing = () => this.clearings !== clearingsAtStart;
     this.publish({ kind: 'searching', results: this.lastCompleted, inProgress: true });
     const definition = readDefinition();
     let results: readonly SearchResult[];
     try {
       results = await this.activitySearch.search(query, definition);
     } catch {
-      this.publish(SEARCH_FAILED);
+      if (!endedByClearing()) this.publish(SEARCH_FAILED);
       return;
     }
+    if (endedByClearing()) return;
     this.publish({ kind: 'searching', results, inProgress: false });
     this.lastCompleted = results;
   }

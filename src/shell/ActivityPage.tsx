@@ -1,13 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/app/guardedZone';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
+import { WebPageScreen } from '@/website/WebPageScreen';
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
-import { PageFrame } from './frame/PageFrame';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';
 
@@ -23,21 +22,11 @@ function useRouteTable(): ReadonlyMap<string, ActivityRegistration> {
   return table;
 }
 
-function TitlePage({ activity }: { activity: ActivityRecord }) {
-  return (
-    <PageFrame activity={activity}>
-      <View style={styles.page}>
-        <Text style={styles.title}>{activity.title}</Text>
-      </View>
-    </PageFrame>
-  );
-}
-
 /** The page of an activity, by its kind. */
 export function PageFor({ activity }: { activity: ActivityRecord }) {
   switch (activity.kind) {
     case 'website':
-      return <TitlePage activity={activity} />;
+      return <WebPageScreen activity={activity} />;
     case 'dashboard':
       return <DashboardPage activity={activity} />;
     case 'about':
@@ -74,8 +63,3 @@ export function UnnamedPageScreen() {
   const { activity } = useRoute().params as UnnamedPageParams;
   return <GuardedPage activity={activity} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});

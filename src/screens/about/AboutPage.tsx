@@ -6,8 +6,8 @@ import { useAppDefinition, useServices } from '@/shell/appContext';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { cssColor, withOpacity } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
+import { launchExternalUrl } from '@/website/launchExternalUrl';
 import { drawnRoleStyle } from '../textRoles';
-import { launchExternalUrl } from './launchExternalUrl';
 
 const BLACK = 0xff000000;
 const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));

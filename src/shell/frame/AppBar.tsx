@@ -1,18 +1,21 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/app/guardedZone';
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
+import { useHeldValue } from '@/platform/stateHolder';
 import { useOpenActivity, useServices } from '@/shell/appContext';
 import { CoverImage } from '@/shell/CoverImage';
+import { launchExternalUrl } from '@/website/launchExternalUrl';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
 import { cssColor, iconColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
 import { nativeTextStyleOf } from '@/shell/theme/textStyle';
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
 import { DrawerControlContext } from './drawerControl';
+import { useSearchBarState } from './pageObjects';
 import { SearchBarLayer } from './SearchBarLayer';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -32,10 +35,14 @@ function useRunAction(): (action: FrameAction) => void {
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
   const { urlLauncher } = useServices();
+  const searchBar = useSearchBarState();
   return (action) => {
     switch (action.kind) {
       case 'about':
         navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+        break;
+      case 'search':
+        searchBar.requestOpen();
         break;
       case 'page':
         action.run();
@@ -44,10 +51,7 @@ function useRunAction(): (action: FrameAction) => void {
         openActivity(action.target);
         break;
       case 'openUrl':
-        fireAndForget(async () => {
-          if (!(await urlLauncher.canOpen(action.url))) throw new Error(`Could not launch ${action.url}`);
-          await urlLauncher.open(action.url);
-        });
+        fireAndForget(launchExternalUrl(urlLauncher, action.url));
         break;
     }
   };
@@ -58,6 +62,8 @@ function BarControl({ action, color, run }: { action: FrameAction; color: string
   switch (action.kind) {
     case 'about':
       return <IconButton label={label} icon="info" color={color} onPress={() => run(action)} />;
+    case 'search':
+      return <IconButton label={label} icon="search" color={color} onPress={() => run(action)} />;
     case 'page':
       return <action.BarControl color={color} />;
     default:
@@ -75,7 +81,8 @@ function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    if (!open) return undefined;
+    // Only phones have a back key; the browser's stand-in complains when asked.
+    if (!open || Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       setOpen(false);
       return true;
@@ -128,6 +135,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
   const drawer = useContext(DrawerControlContext);
   const run = useRunAction();
   const insets = useSafeAreaInsets();
+  const { open: searchOpen } = useHeldValue(useSearchBarState());
   const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
   const leadingColor = colorOf(theme.appBarStyle?.leadingIconStyle, theme.primaryIconStyle);
   const actionColor = colorOf(theme.appBarStyle?.actionsIconStyle, theme.primaryIconStyle);
@@ -151,7 +159,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
       ]}
     >
       {activity.appBarImage ? <CoverImage image={activity.appBarImage} /> : null}
-      <View style={[styles.toolbar, { marginTop: insets.top }]}>
+      <View aria-hidden={searchOpen} style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
         <Text
           accessibilityRole="header"

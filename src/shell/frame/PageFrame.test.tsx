@@ -58,23 +58,24 @@ describe('page frame', () => {
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
   });
 
+  // The website page puts its own Refresh before the activity's entries.
   it('shows all three of three entries in the bar', async () => {
-    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second')])));
+    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First')])));
     await openPage(WEBSITE_ROUTE);
-    for (const label of ['First', 'Second', 'About']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['Refresh', 'First', 'About']) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 
   it('moves all entries after the second into the overflow menu from four on', async () => {
-    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second'), ownAction('Third')])));
+    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second')])));
     await openPage(WEBSITE_ROUTE);
+    expect(screen.getByLabelText('Refresh')).toBeTruthy();
     expect(screen.getByLabelText('First')).toBeTruthy();
-    expect(screen.getByLabelText('Second')).toBeTruthy();
-    expect(screen.queryByLabelText('Third')).toBeNull();
+    expect(screen.queryByLabelText('Second')).toBeNull();
     expect(screen.queryByLabelText('About')).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('More options'));
-    expect(await screen.findByText('Third')).toBeTruthy();
+    expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.getByText('About')).toBeTruthy();
   });
 });

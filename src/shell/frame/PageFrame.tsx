@@ -15,6 +15,7 @@ import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageObjectsProvider, useSearchBarState } from './pageObjects';
+import { SearchContentArea } from './SearchContentArea';
 
 /** Back first closes an open search bar and keeps the page. */
 function SearchBarBackRule() {
@@ -81,13 +82,15 @@ export interface PageFrameProps {
   readonly children: ReactNode;
 }
 
-/** The frame of a website or About page: the app bar, then the body filling the rest. */
+const PAGE_RESULTS = { kind: 'page' } as const;
+
+/** The frame of a website or About page: the app bar, then the body, or the search results, filling the rest. */
 export function PageFrame({ activity, children }: PageFrameProps) {
   return (
     <FrameScaffold activity={activity}>
       <View style={styles.page}>
         <AppBar activity={activity} actions={frameActions(activity)} />
-        <View style={styles.page}>{children}</View>
+        <SearchContentArea form={PAGE_RESULTS}>{children}</SearchContentArea>
       </View>
     </FrameScaffold>
   );
@@ -130,9 +133,10 @@ export function DashboardFrame({ activity, children }: DashboardFrameProps) {
     }),
     [headerHeight, offset],
   );
+  const results = useMemo(() => ({ kind: 'dashboard', headerHeight }) as const, [headerHeight]);
   return (
     <FrameScaffold activity={activity}>
-      <View style={styles.page}>{children(body)}</View>
+      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
       <ScrollingHeader activity={activity} offset={offset} raised={raised} />
     </FrameScaffold>
   );

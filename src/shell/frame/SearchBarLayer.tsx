@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fireAndForget } from '@/app/guardedZone';
 import { useHeldValue } from '@/platform/stateHolder';
+import { SearchInput } from '@/search/SearchInput';
+import { useAppDefinition } from '@/shell/appContext';
 import { cssColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
-import { useSearchBarState } from './pageObjects';
+import { useSearchBarState, useSearchState } from './pageObjects';
 
 const SLIDE_MS = 400;
 const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -12,6 +15,8 @@ const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 export function SearchBarLayer({ top, height }: { top: number; height: number }) {
   const theme = usePageTheme();
   const searchBar = useSearchBarState();
+  const searchState = useSearchState();
+  const definition = useAppDefinition();
   const { open } = useHeldValue(searchBar);
   const { width: screenWidth } = useWindowDimensions();
   const [width] = useState(() => new Animated.Value(open ? screenWidth : 0));
@@ -31,13 +36,18 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
     return () => slide.stop();
   }, [open, screenWidth, width]);
 
+  const submit = (text: string) => fireAndForget(searchState.search(text, () => definition));
+
   return (
     <Animated.View
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
       pointerEvents={open ? 'auto' : 'none'}
       style={[styles.layer, { top, height, width, borderBottomColor: cssColor(theme.palette.onBackground) }]}
-    />
+    >
+      <View style={[styles.content, { width: screenWidth }]}>
+        <SearchInput searchBar={searchBar} onSubmit={submit} />
+      </View>
+    </Animated.View>
   );
 }
 
@@ -50,4 +60,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     borderStyle: 'solid',
   },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
 });

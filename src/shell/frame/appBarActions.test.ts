@@ -1,4 +1,4 @@
-import { ABOUT_ENTRY, appBarElevation, DEFAULT_APP_BAR_ELEVATION, frameActions, splitActions } from './appBarActions';
+import { ABOUT_ENTRY, appBarElevation, DEFAULT_APP_BAR_ELEVATION, frameActions, SEARCH_ENTRY, splitActions } from './appBarActions';
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
 
 describe('app bar actions', () => {
@@ -16,6 +16,15 @@ describe('app bar actions', () => {
     expect(frameActions(activityOf(definition, WEBSITE_ROUTE))).toEqual([ABOUT_ENTRY]);
     expect(frameActions(activityOf(definition, '/about'))).toEqual([]);
     expect(frameActions(activityOf(definition, '/about'), { always: true })).toEqual([ABOUT_ENTRY]);
+  });
+
+  it('puts the search entry after the activity\'s own actions and before the About entry, for activities that offer search', () => {
+    const definition = quorvixDefinition();
+    const website = activityOf(definition, WEBSITE_ROUTE);
+    const own = { kind: 'openUrl' as const, title: 'Mail us', icon: website.icon, url: 'mailto:team@example.com' };
+    const searchable = { ...website, searchType: 'activities' as const, actions: [own] };
+    expect(frameActions(searchable)).toEqual([own, SEARCH_ENTRY, ABOUT_ENTRY]);
+    expect(frameActions({ ...activityOf(definition, '/about'), searchType: 'activities' })).toEqual([SEARCH_ENTRY]);
   });
 
   it.each([

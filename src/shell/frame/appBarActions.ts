@@ -5,13 +5,25 @@ export interface AboutEntry {
   readonly kind: 'about';
 }
 
-export type FrameAction = ActionEntry | AboutEntry;
+/** The frame's entry that opens the page's search bar, on pages of activities that offer search. */
+export interface SearchEntry {
+  readonly kind: 'search';
+}
+
+export type FrameAction = ActionEntry | SearchEntry | AboutEntry;
 
 export const ABOUT_ENTRY: AboutEntry = { kind: 'about' };
+export const SEARCH_ENTRY: SearchEntry = { kind: 'search' };
 
-/** The activity's actions followed by the About entry; the About page itself gets none unless `always`. */
+/**
+ * The activity's actions, then the search entry when the activity offers
+ * search, then the About entry; the About page itself gets no About entry
+ * unless `always`.
+ */
 export function frameActions(activity: ActivityRecord, { always = false } = {}): readonly FrameAction[] {
-  return always || activity.route !== ABOUT_ROUTE ? [...activity.actions, ABOUT_ENTRY] : activity.actions;
+  const search = activity.searchType === 'none' ? [] : [SEARCH_ENTRY];
+  const about = always || activity.route !== ABOUT_ROUTE ? [ABOUT_ENTRY] : [];
+  return [...activity.actions, ...search, ...about];
 }
 
 const MOST_IN_BAR = 3;
@@ -34,6 +46,8 @@ export function actionLabel(action: FrameAction): string {
   switch (action.kind) {
     case 'about':
       return 'About';
+    case 'search':
+      return 'Search';
     case 'page':
       return action.label;
     default:

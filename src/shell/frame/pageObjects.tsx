@@ -1,15 +1,24 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { ActivitySearch } from '@/search/activitySearch';
+import { SearchState } from '@/search/searchState';
 import { SearchBarState } from './searchBarState';
 
 /** What the frame makes for each page and drops with it, so nothing carries over between pages. */
 export interface PageObjects {
+  readonly activitySearch: ActivitySearch;
+  readonly searchState: SearchState;
   readonly searchBar: SearchBarState;
 }
 
 const PageObjectsContext = createContext<PageObjects | null>(null);
 
+function createPageObjects(): PageObjects {
+  const activitySearch = new ActivitySearch();
+  return { activitySearch, searchState: new SearchState(activitySearch), searchBar: new SearchBarState() };
+}
+
 export function PageObjectsProvider({ children }: { children: ReactNode }) {
-  const [objects] = useState<PageObjects>(() => ({ searchBar: new SearchBarState() }));
+  const [objects] = useState(createPageObjects);
   return <PageObjectsContext.Provider value={objects}>{children}</PageObjectsContext.Provider>;
 }
 
@@ -20,3 +29,4 @@ export function usePageObjects(): PageObjects {
 }
 
 export const useSearchBarState = (): SearchBarState => usePageObjects().searchBar;
+export const useSearchState = (): SearchState => usePageObjects().searchState;

@@ -12,10 +12,18 @@ export interface FocusHandle {
 
 /** Whether the page's search bar is open, and the input it gives the keyboard focus to. */
 export class SearchBarState extends StateHolder<SearchBarValue> {
-  focusHandle: FocusHandle | null = null;
+  private focusHandle: FocusHandle | null = null;
 
   constructor() {
     super({ open: false });
+  }
+
+  /** Makes the input the one that takes the focus on open and loses it on close, until the returned detach runs. */
+  attachFocusHandle(handle: FocusHandle): () => void {
+    this.focusHandle = handle;
+    return () => {
+      if (this.focusHandle === handle) this.focusHandle = null;
+    };
   }
 
   get isOpen(): boolean {

@@ -1,0 +1,194 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+
+const WEBSITE_PAGE = 'page-/website_1700000000_0a1b2c3d4e';
+const ERROR_TEXT = 'This page could not be loaded';
+
+/** The web view of the page on top. */
+function shownFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Web page"]:visible');
+}
+
+function websitePages(page: Page) {
+  return page.getByTestId(WEBSITE_PAGE);
+}
+
+/** The URLs the web views show, for those of the app's own origin. */
+function frameUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('iframe'), (frame) => frame.contentWindow?.location.href ?? ''));
+}
+
+async function pressBack(page: Page): Promise<void> {
+  await page.getByLabel('Back').locator('visible=true').click();
+}
+
+async function expectPageCount(page: Page, count: number): Promise<void> {
+  await websitePages(page).nth(count - 1).waitFor({ state: 'attached' });
+  await expect(websitePages(page).count()).resolves.toBe(count);
+}
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+describe('the website activity of the Wayfinder package in a browser', () => {
+  let session: AppSession;
+  let page: Page;
+
+  beforeEach(async () => {
+    session = await openApp('wayfinder');
+    page = session.page;
+    await shownFrame(page).getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('shows its local start page under the activity title, with Refresh and About', async () => {
+    await saveScreenshot(page, 'website-start-page');
+    await expect(page.getByRole('heading', { name: 'Wayfinder', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Refresh' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'About' }).isVisible()).resolves.toBe(true);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens About from a link in the page, and comes back to the page', async () => {
+    await shownFrame(page).getByText('About this app').click();
+    await page.getByTestId('page-/about').waitFor();
+    await pressBack(page);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor();
+    await expectPageCount(page, 1);
+  });
+
+  it('opens the dashboard from a link with a remainder, which the dashboard ignores', async () => {
+    await shownFrame(page).getByText('The dashboard').click();
+    await page.getByTestId('page-/dashboard_1700000001_1b2c3d4e5f').waitFor();
+  });
+
+  it('opens a second local page in a new web page', async () => {
+    await shownFrame(page).getByText('The second local page').click();
+    await shownFrame(page).getByRole('heading', { name: 'The second local page' }).waitFor();
+    await expectPageCount(page, 2);
+  });
+
+  it('opens the error page in a new web page for a missing local page, and back leaves it at once', async () => {
+    await shownFrame(page).getByText('A missing local page').click();
+    await shownFrame(page).getByText(ERROR_TEXT).waitFor();
+    await saveScreenshot(page, 'website-error-page');
+    await expectPageCount(page, 2);
+    expect((await frameUrls(page)).at(-1)).toContain('corvel_sys_telmari_error_page');
+    await pressBack(page);
+    await expectPageCount(page, 1);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor();
+  });
+
+  it("opens the error page, not the page, for a link that climbs out of the website's folder", async () => {
+    await shownFrame(page).getByText("A page outside this website's folder").click();
+    await shownFrame(page).getByText(ERROR_TEXT).waitFor();
+    expect(await shownFrame(page).getByText("A page outside the website's folder").count()).toBe(0);
+  });
+
+  it('stays on the page for a link to an activity the app does not have', async () => {
+    await shownFrame(page).getByText('An activity the app does not have').click();
+    await page.waitForTimeout(300);
+    await expectPageCount(page, 1);
+    await expect(shownFrame(page).getByText('Wayfinder start page').isVisible()).resolves.toBe(true);
+  });
+
+  it('walks the web history on back, over a failed address, before it leaves the page', async () => {
+    await shownFrame(page).getByText('This website again').click();
+    await expectPageCount(page, 2);
+    const frame = shownFrame(page);
+    await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+
+    await frame.getByText('Part two of this page').click();
+    await frame.getByRole('heading', { name: 'Part two' }).waitFor();
+    await frame.getByRole('link', { name: 'The Wayfinder site' }).locator('visible=true').click();
+    await frame.getByText(ERROR_TEXT).waitFor();
+    expect(session.outsideRequests.map((request) => request.url)).toContain('https://www.wayfinder.example/');
+
+    await pressBack(page);
+    await frame.getByRole('heading', { name: 'Part two' }).waitFor();
+    await pressBack(page);
+    await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+    await expectPageCount(page, 2);
+    await pressBack(page);
+    await expectPageCount(page, 1);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor();
+  });
+
+  it('hands a mail link to the URL launcher and keeps the page', async () => {
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await shownFrame(page).getByText('Write to us').click();
+    await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['mailto:hello@wayfinder.example']);
+    await expectPageCount(page, 1);
+    await expect(shownFrame(page).getByText('Wayfinder start page').isVisible()).resolves.toBe(true);
+  });
+
+  it('shows the spinner in place of Refresh while the page reloads, and Refresh again once it has loaded', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/start\.[0-9a-f]+\.html/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('progressbar').waitFor();
+    expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+    await saveScreenshot(page, 'website-loading');
+    release();
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor();
+  });
+});
+
+describe('an outside address that answers', () => {
+  it('shows in the same web page, and back returns to the local page', async () => {
+    const session = await openApp('wayfinder', {
+      answer: (request) =>
+        new URL(request.url()).host === 'www.wayfinder.example'
+          ? { status: 200, body: '<h1>Wayfinder online</h1>', contentType: 'text/html' }
+          : undefined,
+    });
+    try {
+      const { page } = session;
+      await shownFrame(page).getByText('This website again').click();
+      await expectPageCount(page, 2);
+      const frame = shownFrame(page);
+      await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+      await frame.getByRole('link', { name: 'The Wayfinder site' }).locator('visible=true').click();
+      await frame.getByRole('heading', { name: 'Wayfinder online' }).waitFor();
+      await pressBack(page);
+      await frame.getByRole('heading', { name: 'Wayfinder start page' }).waitFor();
+      await expectPageCount(page, 2);
+      await pressBack(page);
+      await expectPageCount(page, 1);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('the Quorvix website page in a browser, offline', () => {
+  it('shows the error page in place of the outside site', async () => {
+    const session = await openApp('quorvix');
+    try {
+      await session.page.getByLabel('Open navigation menu').click();
+      await session.page.getByRole('button', { name: 'Quorvix' }).nth(1).click();
+      await shownFrame(session.page).getByText(ERROR_TEXT).waitFor();
+      expect(session.outsideRequests.map((request) => request.url)).toContain('https://www.quorvix.com/');
+    } finally {
+      await session.close();
+    }
+  });
+});

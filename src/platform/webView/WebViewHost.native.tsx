@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import { fireAndForget } from '@/app/guardedZone';
+import { localPageUrl, localPagesFolder } from './localPages';
+import { PhoneWebViewHandle, type LibraryView } from './phoneWebView';
+import type { WebViewHostProps } from './types';
+
+// The library types its view without the ref its implementation takes.
+const LibraryWebView = WebView as ComponentType<WebViewProps & { ref?: Ref<LibraryView> }>;
+
+const isAndroid = Platform.OS === 'android';
+
+/** Every URL reaches the decision callback; the library hands URLs outside this list to the system unasked. */
+const EVERY_ORIGIN = ['*'];
+
+function hintsOf({ nativeEvent }: WebViewNavigationEvent) {
+  return { canGoBack: nativeEvent.canGoBack, canGoForward: nativeEvent.canGoForward };
+}
+
+/** The web view on phones: react-native-webview, with its history followed here and Android's pull-to-refresh added. */
+export function WebViewHost(props: WebViewHostProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [source, setSource] = useState<{ uri: string }>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
+
+  useEffect(() => {
+    const request = latest.current.initialRequest;
+    latest.current.onCreated(handle);
+    if (request.kind === 'url') handle.load(request.url);
+    else fireAndForget(handle.loadAsset(request.path));
+  }, [handle]);
+
+  const { settings, pullToRefresh } = props;
+  const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
+  useEffect(() => (refreshAround ? pullToRefresh.attach({ setRefreshing }) : undefined), [refreshAround, pullToRefresh]);
+
+  if (source === undefined) return null;
+
+  const webView = (
+    <LibraryWebView
+      ref={(view) => handle.attachView(view)}
+      style={styles.view}
+      source={source}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={
+        settings.consultNavigationDecisions
+          ? (request) => latest.current.decideNavigation(handle, { url: request.url }) === 'allow'
+          : undefined
+      }
+      onLoadStart={(event) => {
+        // Android reports each page put into its history here; iOS reports a load it is about to start.
+        if (isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
+      }}
+      onLoad={(event) => {
+        if (!isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
+        latest.current.onLoadStopped(handle, event.nativeEvent.url);
+      }}
+      onLoadProgress={({ nativeEvent }) => latest.current.onProgressChanged(handle, Math.round(nativeEvent.progress * 100))}
+      onError={(event: WebViewErrorEvent) => {
+        // The page shows its own error page in place of the library's error view.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        handle.failed(url);
+        latest.current.onLoadError(handle, url, code, description);
+      }}
+      onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
+      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+      scalesPageToFit={settings.android.useWideViewPort || settings.android.loadWithOverviewMode}
+      pullToRefreshEnabled={!isAndroid && pullToRefresh.enabled}
+      allowingReadAccessToURL={localPagesFolder.uri}
+      allowFileAccess
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      cacheEnabled
+      incognito={false}
+      showsVerticalScrollIndicator
+      showsHorizontalScrollIndicator
+      scrollEnabled
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      contentMode="recommended"
+      textZoom={100}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      domStorageEnabled
+      cacheMode="LOAD_DEFAULT"
+      geolocationEnabled
+      thirdPartyCookiesEnabled
+      saveFormDataDisabled={false}
+      androidLayerType="hardware"
+      setSupportMultipleWindows={false}
+      minimumFontSize={8}
+      forceDarkOn={false}
+      overScrollMode="content"
+      nestedScrollEnabled={refreshAround}
+      bounces
+      allowsAirPlayForMediaPlayback
+      allowsInlineMediaPlayback
+      allowsPictureInPictureMediaPlayback
+      allowsBackForwardNavigationGestures
+      allowsLinkPreview
+      fraudulentWebsiteWarningEnabled
+      dataDetectorTypes="none"
+      sharedCookiesEnabled={false}
+      automaticallyAdjustsScrollIndicatorInsets={false}
+      decelerationRate="normal"
+      pagingEnabled={false}
+      contentInsetAdjustmentBehavior="never"
+      directionalLockEnabled={false}
+      limitsNavigationsToAppBoundDomains={false}
+      enableApplePay={false}
+      hideKeyboardAccessoryView={false}
+    />
+  );
+
+  if (!refreshAround) return webView;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.view}
+      refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => pullToRefresh.pulled()} />}
+    >
+      {webView}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

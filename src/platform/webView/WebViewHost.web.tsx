@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { FrameWebViewHandle } from './frameWebView';
+import { localPageUrl } from './localPages';
+import type { WebViewHostProps } from './types';
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  minHeight: 0,
+  border: 'none',
+  display: 'block',
+  backgroundColor: 'white',
+} as const;
+
+/**
+ * The web view in the browser, an iframe: react-native-webview has no web
+ * support. A browser offers no pull gesture over a frame, so the
+ * pull-to-refresh control is not drawn here; Refresh does the same.
+ */
+export function WebViewHost(props: WebViewHostProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    const callbacks = latest.current;
+    const decisionsOff = !callbacks.settings.consultNavigationDecisions;
+    const handle = new FrameWebViewHandle(
+      element,
+      () => (decisionsOff ? { ...latest.current, decideNavigation: () => 'allow' } : latest.current),
+      localPageUrl,
+    );
+    callbacks.onCreated(handle);
+    handle.start(callbacks.initialRequest);
+    return () => handle.dispose();
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      title="Web page"
+      allow={props.settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
+      style={frameStyle}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import type { WebViewHandle } from './types';
+import { WebHistory, type HistoryHints } from './webHistory';
+
+/** The operations of the library's view that the handle calls. */
+export interface LibraryView {
+  reload(): void;
+  injectJavaScript(script: string): void;
+}
+
+/**
+ * The handle of a phone web view. The library cannot be asked how far its
+ * history can move, so the handle follows the history from the view's
+ * events and moves it with `history.go` run in the page.
+ */
+export class PhoneWebViewHandle implements WebViewHandle {
+  private readonly history = new WebHistory();
+  private loadCount = 0;
+  private lastLoaded: string | undefined;
+  private view: LibraryView | null = null;
+
+  constructor(
+    /** Makes the view load the URL as a new history entry. */
+    private readonly loadSource: (url: string) => void,
+    private readonly assetUrl: (path: string) => Promise<string>,
+    /** Android keeps a failed load as an entry with its own error page; iOS keeps none. */
+    private readonly failedLoadsKept: boolean,
+  ) {}
+
+  /** The library's view once it is drawn; calls before that do nothing. */
+  attachView(view: LibraryView | null): void {
+    this.view = view;
+  }
+
+  reload(): Promise<void> {
+    this.view?.reload();
+    return Promise.resolve();
+  }
+
+  async loadAsset(path: string): Promise<void> {
+    this.load(await this.assetUrl(path));
+  }
+
+  /** Loads a URL; one asked for twice gets a distinct query, since the library skips a source equal to the last one. */
+  load(url: string): void {
+    this.loadCount += 1;
+    const distinct = url === this.lastLoaded ? `${url}${url.includes('?') ? '&' : '?'}load=${this.loadCount}` : url;
+    this.lastLoaded = url;
+    this.loadSource(distinct);
+  }
+
+  currentUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.history.currentUrl);
+  }
+
+  canGoBy(steps: number): Promise<boolean> {
+    return Promise.resolve(this.history.canGoBy(steps));
+  }
+
+  goBy(steps: number): Promise<void> {
+    const { viewSteps } = this.history.moveBy(steps);
+    if (viewSteps !== 0) this.view?.injectJavaScript(`history.go(${viewSteps});true;`);
+    return Promise.resolve();
+  }
+
+  /** The view committed a page to its history. */
+  committed(url: string, hints: HistoryHints): void {
+    this.history.committed(url, hints);
+  }
+
+  failed(url: string): void {
+    this.history.failed(url, this.failedLoadsKept);
+  }
+}

@@ -1,0 +1,103 @@
+import { WebHistory } from './webHistory';
+
+const A = 'https://example.com/a';
+const B = 'https://example.com/b';
+const C = 'https://example.com/c';
+const ERROR = 'file:///pages/assets/corvel_sys_telmari_error_page.html';
+
+function historyOf(...urls: string[]): WebHistory {
+  const history = new WebHistory();
+  urls.forEach((url) => history.committed(url));
+  return history;
+}
+
+describe('WebHistory', () => {
+  it('knows nothing before the first page', () => {
+    const history = new WebHistory();
+    expect(history.currentUrl).toBeUndefined();
+    expect(history.canGoBy(-1)).toBe(false);
+    expect(history.canGoBy(0)).toBe(false);
+  });
+
+  it('adds each new page and takes a page reported again as a reload', () => {
+    const history = historyOf(A, B, B);
+    expect(history.currentUrl).toBe(B);
+    expect(history.canGoBy(-1)).toBe(true);
+    expect(history.canGoBy(-2)).toBe(false);
+  });
+
+  it('moves back once the view reports the page it moved to, and drops the pages after it on a new one', () => {
+    const history = historyOf(A, B, C);
+    expect(history.moveBy(-2)).toEqual({ url: A, viewSteps: -2 });
+    expect(history.currentUrl).toBe(C);
+    history.committed(A);
+    expect(history.currentUrl).toBe(A);
+    history.committed(B);
+    expect(history.canGoBy(1)).toBe(false);
+    expect(history.canGoBy(-1)).toBe(true);
+  });
+
+  it('follows a move that the view reports step by step, and a second move started before the first ended', () => {
+    const history = historyOf(A, B, C);
+    history.moveBy(-1);
+    history.moveBy(-1);
+    history.committed(B);
+    expect(history.currentUrl).toBe(B);
+    history.committed(A);
+    expect(history.currentUrl).toBe(A);
+  });
+
+  it('counts a failed load kept by the view as an entry before the error page', () => {
+    const history = historyOf(A);
+    history.committed(B);
+    history.failed(B, true);
+    history.committed(ERROR);
+    expect(history.canGoBy(-2)).toBe(true);
+    expect(history.moveBy(-2)).toEqual({ url: A, viewSteps: -2 });
+  });
+
+  it('adds a failed load that the view keeps no entry for, and moves the view over it by one step less', () => {
+    const history = historyOf(A);
+    history.failed(B, false);
+    expect(history.currentUrl).toBe(B);
+    history.committed(ERROR);
+    expect(history.canGoBy(-2)).toBe(true);
+    expect(history.moveBy(-2)).toEqual({ url: A, viewSteps: -1 });
+    history.committed(A);
+    expect(history.currentUrl).toBe(A);
+  });
+
+  it('lands a step back on a failed entry the view does not hold on the page before it', () => {
+    const history = historyOf(A);
+    history.failed(B, false);
+    history.committed(ERROR);
+    expect(history.moveBy(-1)).toEqual({ url: A, viewSteps: -1 });
+  });
+
+  it('cannot go back from an error page over a start address the view does not hold', () => {
+    const history = new WebHistory();
+    history.failed(B, false);
+    history.committed(ERROR);
+    expect(history.canGoBy(-2)).toBe(false);
+    expect(history.canGoBy(-1)).toBe(false);
+  });
+
+  it('takes a reload that fails as no new entry', () => {
+    const history = historyOf(A, B);
+    history.failed(B, true);
+    expect(history.moveBy(-1)).toEqual({ url: A, viewSteps: -1 });
+  });
+
+  it('follows a move the view made by itself, such as a swipe back', () => {
+    const history = historyOf(A, B);
+    history.committed(A, { canGoBack: false, canGoForward: true });
+    expect(history.currentUrl).toBe(A);
+    history.committed(B, { canGoBack: true, canGoForward: false });
+    expect(history.currentUrl).toBe(B);
+    expect(history.canGoBy(-1)).toBe(true);
+  });
+
+  it('refuses a move it cannot make', () => {
+    expect(() => historyOf(A).moveBy(-1)).toThrow('The web history cannot move by -1 steps');
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useHeldValue } from '@/platform/stateHolder';
+import { SearchResultsPanel, type SearchResultsForm } from '@/search/SearchResultsPanel';
+import type { SearchStateValue } from '@/search/searchState';
+import { useSearchState } from './pageObjects';
+
+const FADE_MS = 200;
+
+function showsResults(value: SearchStateValue): boolean {
+  return value.kind !== 'idle';
+}
+
+/**
+ * The page body, or the search results while the page's search shows them,
+ * cross-fading between the two. The hidden one takes no touches and is hidden
+ * from assistive technologies.
+ */
+export function SearchContentArea({ form, children }: { form: SearchResultsForm; children: ReactNode }) {
+  const value = useHeldValue(useSearchState());
+  const showing = showsResults(value);
+  // While the panel fades out it keeps what it showed, rather than the idle state's empty list.
+  const [panelValue, setPanelValue] = useState(value);
+  if (showing && value !== panelValue) setPanelValue(value);
+  const [resultsOpacity] = useState(() => new Animated.Value(showing ? 1 : 0));
+  const fadedIn = useRef(showing);
+
+  useEffect(() => {
+    if (fadedIn.current === showing) return;
+    fadedIn.current = showing;
+    const fade = Animated.timing(resultsOpacity, {
+      toValue: showing ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [showing, resultsOpacity]);
+
+  const bodyOpacity = resultsOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.area}>
+      <Animated.View aria-hidden={showing} pointerEvents={showing ? 'none' : 'auto'} style={[styles.layer, { opacity: bodyOpacity }]}>
+        {children}
+      </Animated.View>
+      <Animated.View aria-hidden={!showing} pointerEvents={showing ? 'auto' : 'none'} style={[styles.layer, { opacity: resultsOpacity }]}>
+        <SearchResultsPanel value={panelValue} form={form} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { PageAction } from '@/app/definition/types';
+import { useHeldValue } from '@/platform/stateHolder';
+import { MaterialIcon } from '@/shell/icons';
+import { cssColor } from '@/shell/theme/colors';
+import { usePageTheme } from '@/shell/theme/PageTheme';
+import { refreshIndicatorColor } from './refreshIndicatorColor';
+import type { WebPageState } from './webPageState';
+
+const REFRESH_LABEL = 'Refresh';
+const ICON_SIZE = 24;
+const SPINNER_SIZE = 20;
+const STROKE_WIDTH = 4;
+const TURN_MILLISECONDS = 1000;
+
+/** A circular indeterminate progress indicator: an open ring turning. */
+function Spinner({ color }: { color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MILLISECONDS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[styles.spinner, { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] }]}
+    />
+  );
+}
+
+function RefreshBarControl({ state, color }: { state: WebPageState; color: string }) {
+  const status = useHeldValue(state);
+  const theme = usePageTheme();
+  if (status === 'loading') {
+    return (
+      <View style={styles.box}>
+        <Spinner color={cssColor(refreshIndicatorColor(theme))} />
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={REFRESH_LABEL} onPress={() => state.reload()} style={styles.box}>
+      <MaterialIcon name="refresh" size={ICON_SIZE} color={color} />
+    </Pressable>
+  );
+}
+
+/** The web page's Refresh: a spinner in the bar while the page loads, else a refresh button; "Refresh" in the menu. */
+export function refreshAction(state: WebPageState): PageAction {
+  function BarControl({ color }: { color: string }) {
+    return <RefreshBarControl state={state} color={color} />;
+  }
+  return { kind: 'page', key: 'refresh', label: REFRESH_LABEL, run: () => state.reload(), BarControl };
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: STROKE_WIDTH },
+});

@@ -1,0 +1,94 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { fireAndForget } from '@/app/guardedZone';
+import { withActions } from '@/app/definition/load';
+import type { WebsiteActivity } from '@/app/definition/types';
+import { WebViewHost } from '@/platform/webView/WebViewHost';
+import type { UnnamedPageParams } from '@/shell/ActivityPage';
+import { useAppDefinition, useOpenActivity, useServices } from '@/shell/appContext';
+import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
+import { PageFrame } from '@/shell/frame/PageFrame';
+import { UNNAMED_PAGE } from '@/shell/routeTable';
+import { handleBack, showErrorPage } from './errorPage';
+import { launchExternalUrl } from './launchExternalUrl';
+import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
+import { refreshAction } from './RefreshAction';
+import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';
+import { WebPageState } from './webPageState';
+
+const WebPageStateContext = createContext<WebPageState | null>(null);
+
+function useWebPageState(): WebPageState {
+  const state = useContext(WebPageStateContext);
+  if (!state) throw new Error('useWebPageState must be used inside a WebPageScreen');
+  return state;
+}
+
+/** The screen's own state, created with the screen and closed when it leaves. */
+function WebPageStateScope({ children }: { children: ReactNode }) {
+  const [state] = useState(() => new WebPageState());
+  useEffect(() => () => state.close(), [state]);
+  return <WebPageStateContext.Provider value={state}>{children}</WebPageStateContext.Provider>;
+}
+
+interface StackNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+function useLinkRouting(): LinkRouting {
+  const definition = useAppDefinition();
+  const services = useServices();
+  const openActivity = useOpenActivity();
+  const navigation = useNavigation<StackNavigation>();
+  return useMemo(
+    () => ({
+      definition: () => definition,
+      openActivity,
+      openLocalPage: (route, remainder, website) =>
+        fireAndForget(
+          openLocalPage(route, remainder, website, {
+            assets: services.assets,
+            pushWebPage: (record) => {
+              const params: UnnamedPageParams = { activity: record };
+              navigation.dispatch(StackActions.push(UNNAMED_PAGE, params));
+            },
+          }),
+        ),
+      launchExternalUrl: (url) => fireAndForget(launchExternalUrl(services.urlLauncher, url)),
+      log: (line) => services.developerLog.write(line),
+    }),
+    [definition, services, openActivity, navigation],
+  );
+}
+
+function WebPage({ activity }: { activity: WebsiteActivity }) {
+  const state = useWebPageState();
+  const routing = useLinkRouting();
+  useBackInterceptor(BackOrder.webHistory, () => handleBack(state));
+  const refresh = useMemo(() => refreshAction(state), [state]);
+  const framed = useMemo(() => withActions(activity, [refresh, ...activity.actions]), [activity, refresh]);
+  const initialRequest = useMemo(() => initialRequestFor(activity.url), [activity.url]);
+  return (
+    <PageFrame activity={framed}>
+      <WebViewHost
+        initialRequest={initialRequest}
+        settings={WEB_PAGE_SETTINGS}
+        pullToRefresh={state.pullToRefresh}
+        onCreated={(handle) => state.attachWebView(handle)}
+        onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
+        onLoadStopped={() => state.pageFinished()}
+        onLoadError={(handle) => showErrorPage(state, handle)}
+        decideNavigation={(_handle, action) => routeLink(action, routing)}
+      />
+    </PageFrame>
+  );
+}
+
+/** The page of a website activity: its site in a web view, Refresh first in the app bar, back through the web history. */
+export function WebPageScreen({ activity }: { activity: WebsiteActivity }) {
+  return (
+    <WebPageStateScope>
+      <WebPage activity={activity} />
+    </WebPageStateScope>
+  );
+}

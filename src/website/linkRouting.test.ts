@@ -1,0 +1,215 @@
+import fc from 'fast-check';
+import path from 'node:path';
+import type { AppDefinition, WebsiteActivity } from '@/app/definition/types';
+import { FakeAssetBundle } from '@/platform/fakes';
+import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { ERROR_PAGE_ASSET } from './errorPage';
+import { openLocalPage, parseInAppLink, routeLink, type LinkRouting } from './linkRouting';
+
+const WEBSITE_SEGMENT = WEBSITE_ROUTE.slice(1);
+const DASHBOARD_SEGMENT = DASHBOARD_ROUTE.slice(1);
+const WEBSITE_FOLDER = `downloaded_assets/${WEBSITE_SEGMENT}/`;
+
+/** Link routing over a definition, writing down every effect it starts. */
+function recordingRouting(definition: () => AppDefinition = quorvixDefinition) {
+  const effects: string[] = [];
+  const routing: LinkRouting = {
+    definition,
+    openActivity: (activity) => effects.push(`open ${activity.route}`),
+    openLocalPage: (route, remainder) => effects.push(`local page ${route} ${remainder}`),
+    launchExternalUrl: (url) => effects.push(`launch ${url}`),
+    log: (line) => effects.push(`log ${line}`),
+  };
+  return { routing, effects };
+}
+
+describe('routeLink', () => {
+  it.each([
+    ['About by its route segment', 'telmariV3://about', 'cancel', ['open /about']],
+    ['the website itself, no remainder', `telmariV3://${WEBSITE_SEGMENT}`, 'cancel', [`open ${WEBSITE_ROUTE}`]],
+    ['the website with a page', `telmariv3://${WEBSITE_SEGMENT}/page.html`, 'cancel', [`local page ${WEBSITE_ROUTE} /page.html`]],
+    ['the website with "/" alone', `telmariV3://${WEBSITE_SEGMENT}/`, 'cancel', [`local page ${WEBSITE_ROUTE} /`]],
+    ['the dashboard, whose remainder is ignored', `telmariV3://${DASHBOARD_SEGMENT}/page.html`, 'cancel', [`open ${DASHBOARD_ROUTE}`]],
+    ['About with a remainder, which is no website', 'telmariV3://about/page.html', 'cancel', ['open /about']],
+    ['a segment no activity has', 'telmariV3://website_0000000000_0000000000', 'cancel', []],
+    ['an empty link path', 'telmariV3://', 'cancel', []],
+    [
+      'a link path cut at a second "://"',
+      `telmariV3://${WEBSITE_SEGMENT}/page.html?next=https://example.com/x`,
+      'cancel',
+      [`local page ${WEBSITE_ROUTE} /page.html?next=https`],
+    ],
+    ['the app scheme in upper case', 'TELMARIV3://about', 'allow', []],
+    ['a mail link in upper case, launched as written', 'MAILTO:Someone@Example.com', 'cancel', ['launch MAILTO:Someone@Example.com']],
+    ['a text message link', 'sms:+15550100', 'cancel', ['launch sms:+15550100']],
+    ['a store link', 'market://details?id=com.example', 'cancel', ['launch market://details?id=com.example']],
+    ['a call link', 'tel:+15550100', 'cancel', ['launch tel:+15550100']],
+    ['an https address', 'https://www.quorvix.com/', 'allow', []],
+    ['an http address', 'http://example.com/page', 'allow', []],
+    ['a file URL', 'file:///android_asset/page.html', 'allow', []],
+    ['an intent URL', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', 'allow', []],
+    ['an empty URL', '', 'allow', []],
+  ])('%s: %s', (_case, url, answer, effects) => {
+    const recorded = recordingRouting();
+    expect(routeLink({ url }, recorded.routing)).toBe(answer);
+    expect(recorded.effects).toEqual(effects);
+  });
+
+  it('takes an absent URL as the text "null", an ordinary address', () => {
+    const recorded = recordingRouting();
+    expect(routeLink({ url: undefined }, recorded.routing)).toBe('allow');
+    expect(recorded.effects).toEqual([]);
+  });
+
+  it('logs the error of an in-app link it cannot resolve and lets the view go on', () => {
+    const recorded = recordingRouting(() => {
+      throw new Error('No app definition\nhere');
+    });
+    expect(routeLink({ url: 'telmariV3://about' }, recorded.routing)).toBe('allow');
+    expect(recorded.effects).toEqual(['log No app definition here']);
+  });
+
+  it('opens the first of two activities with the same route', () => {
+    const definition = quorvixDefinition();
+    const [first] = definition.activities;
+    const twice = { ...definition, activities: [...definition.activities, { ...first, activity: { ...first.activity, title: 'Later' } }] };
+    const opened: string[] = [];
+    routeLink({ url: `telmariV3://${WEBSITE_SEGMENT}` }, { ...recordingRouting(() => twice).routing, openActivity: (activity) => opened.push(activity.title) });
+    expect(opened).toEqual(['Quorvix']);
+  });
+});
+
+describe('parseInAppLink', () => {
+  it('splits the link path at its first "/"', () => {
+    expect(parseInAppLink('telmariV3://website_1/a/b.html')).toEqual({ route: '/website_1', remainder: '/a/b.html' });
+    expect(parseInAppLink('telmariv3://about')).toEqual({ route: '/about', remainder: '' });
+  });
+});
+
+function websiteOf(definition: AppDefinition): WebsiteActivity {
+  const website = definition.activities.find((registration) => registration.activity.kind === 'website')?.activity;
+  if (website?.kind !== 'website') throw new Error('No website activity');
+  return website;
+}
+
+describe('openLocalPage', () => {
+  const page = `${WEBSITE_FOLDER}page.html`;
+
+  async function opened(remainder: string, files: Record<string, string> = { [page]: '<p>page</p>' }) {
+    const assets = new FakeAssetBundle(new Map(Object.entries(files)));
+    const pushed: WebsiteActivity[] = [];
+    const website = websiteOf(quorvixDefinition());
+    await openLocalPage(WEBSITE_ROUTE, remainder, website, { assets, pushWebPage: (record) => pushed.push(record) });
+    return { pushed, reads: assets.reads, website };
+  }
+
+  it('pushes a copy of the website for the local page, keeping the rest of the record', async () => {
+    const { pushed, reads, website } = await opened('/page.html');
+    expect(reads).toEqual([page]);
+    expect(pushed).toEqual([{ ...website, url: page }]);
+    expect(website.url).toBe('https://www.quorvix.com/');
+  });
+
+  it.each([['/missing.html'], ['/']])('opens the error page for %s, which cannot be read', async (remainder) => {
+    const { pushed } = await opened(remainder);
+    expect(pushed.map((record) => record.url)).toEqual([ERROR_PAGE_ASSET]);
+  });
+
+  it('opens the error page when pushing the local page fails', async () => {
+    const assets = new FakeAssetBundle(new Map([[page, '<p>page</p>']]));
+    const pushed: string[] = [];
+    await openLocalPage(WEBSITE_ROUTE, '/page.html', websiteOf(quorvixDefinition()), {
+      assets,
+      pushWebPage: (record) => {
+        if (record.url === page) throw new Error('The navigator refused the page');
+        pushed.push(record.url);
+      },
+    });
+    expect(pushed).toEqual([ERROR_PAGE_ASSET]);
+  });
+
+  it.each([
+    ['a dot-dot segment', '/../file_1669567785405.jpg'],
+    ['a dot segment', '/./page.html'],
+    ['a dot-dot segment further in', '/sub/../../file_1669567785405.jpg'],
+    ['percent-encoded dots', '/%2e%2e/file_1669567785405.jpg'],
+    ['a percent-encoded slash', '/..%2Ffile_1669567785405.jpg'],
+    ['a percent-encoded backslash', '/..%5cfile_1669567785405.jpg'],
+    ['twice-encoded dots', '/%252e%252e/file_1669567785405.jpg'],
+    ['a backslash', '/..\\file_1669567785405.jpg'],
+    ['an absolute path', '//downloaded_assets/file_1669567785405.jpg'],
+  ])('reads nothing for a remainder with %s and opens the error page', async (_case, remainder) => {
+    const outside = 'downloaded_assets/file_1669567785405.jpg';
+    const { pushed, reads } = await opened(remainder, { [outside]: 'outside', [`${WEBSITE_FOLDER}${remainder.slice(1)}`]: 'x' });
+    expect(reads).toEqual([]);
+    expect(pushed.map((record) => record.url)).toEqual([ERROR_PAGE_ASSET]);
+  });
+});
+
+/** Decodes percent-escapes until nothing changes, as a lenient file server might. */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+}
+
+/** Whether a path, however a reader resolves it, stays inside the folder. */
+function staysInside(assetPath: string, folder: string): boolean {
+  const resolved = fullyDecoded(assetPath).replace(/\\/g, '/');
+  return assetPath.startsWith(folder) && path.posix.normalize(resolved) === resolved && !resolved.slice(folder.length).startsWith('/');
+}
+
+describe('routeLink over generated URLs', () => {
+  const segment = fc.constantFrom(WEBSITE_SEGMENT, DASHBOARD_SEGMENT, 'about', 'website_0000000000_0000000000', '');
+  const piece = fc.oneof(
+    fc.constantFrom('..', '.', '', '%2e%2e', '%2E.', '.%2e', '%252e%252e', '..%2f', '%2F', '%5C', '\\', '..\\..', '://', 'page.html'),
+    fc.constantFrom('assets', 'corvel_sys_telmari_error_page.html', 'downloaded_assets', 'file_1669567785405.jpg', WEBSITE_SEGMENT),
+    fc.string({ maxLength: 8 }),
+  );
+  const remainder = fc.array(piece, { maxLength: 6 }).map((pieces) => (pieces.length === 0 ? '' : `/${pieces.join('/')}`));
+  const inAppUrl = fc
+    .tuple(fc.constantFrom('telmariV3://', 'telmariv3://'), segment, remainder)
+    .map(([prefix, routeSegment, rest]) => `${prefix}${routeSegment}${rest}`);
+  const url = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 60 }),
+    inAppUrl,
+    fc.constantFrom('mailto:', 'MARKET://', 'tel:', 'sms:', 'https://', 'TelmariV3://').chain((prefix) => fc.string({ maxLength: 20 }).map((rest) => prefix + rest)),
+  );
+
+  it('always answers allow or cancel and never reads an asset outside the website folder', async () => {
+    const definition = quorvixDefinition();
+    const files = new Map<string, string>([
+      [`${WEBSITE_FOLDER}page.html`, 'inside'],
+      ['downloaded_assets/file_1669567785405.jpg', 'outside'],
+      [ERROR_PAGE_ASSET, 'error page'],
+    ]);
+    await fc.assert(
+      fc.asyncProperty(url, async (text) => {
+        const assets = new FakeAssetBundle(files);
+        const pushed: string[] = [];
+        const openings: Promise<void>[] = [];
+        const routing: LinkRouting = {
+          definition: () => definition,
+          openActivity: () => undefined,
+          openLocalPage: (route, rest, website) =>
+            openings.push(openLocalPage(route, rest, website, { assets, pushWebPage: (record) => pushed.push(record.url) })),
+          launchExternalUrl: () => undefined,
+          log: () => undefined,
+        };
+        expect(['allow', 'cancel']).toContain(routeLink({ url: text }, routing));
+        await Promise.all(openings);
+        for (const read of assets.reads) expect(staysInside(read, WEBSITE_FOLDER)).toBe(true);
+        for (const shown of pushed) expect(shown === ERROR_PAGE_ASSET || assets.reads.includes(shown)).toBe(true);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});

@@ -1,0 +1,12 @@
+import type { Color } from '@/app/definition/types';
+import type { AppTheme } from '@/shell/theme/appTheme';
+
+/**
+ * The colour of the spinner that stands in for Refresh while a page loads:
+ * the app bar's action icon colour, else its leading icon colour, else the
+ * colour drawn on primary surfaces.
+ */
+export function refreshIndicatorColor(theme: Pick<AppTheme, 'appBarStyle' | 'colors'>): Color {
+  const appBar = theme.appBarStyle;
+  return appBar?.actionsIconStyle?.color ?? appBar?.leadingIconStyle?.color ?? theme.colors.onPrimarySurface;
+}
