@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 // Loaded through require: Node's module hooks, which run the benches, cannot link playwright-core's lazy requires.
 const { chromium } = createRequire(__filename)('playwright-core') as typeof import('playwright-core');
@@ -44,17 +44,29 @@ export function launchLoopbackBrowser(): Promise<Browser> {
 declare global {
   interface Window {
     reportFirstScreen?: (at: number) => void;
+    reportAppPage?: (at: number) => void;
   }
+}
+
+/** What the first screen shows: a caption drawn on its panel's fill. */
+export interface Caption {
+  readonly text: string;
+  /** The panel's fill as the browser computes it, such as "rgb(237, 237, 15)". */
+  readonly panelColor: string;
 }
 
 /**
  * Runs in the page before any of its own scripts. On every frame it looks for
- * the caption inside the dashboard grid and reports the time since navigation
- * start of the first frame that draws it: laid out inside the viewport, not
- * hidden by any ancestor, and in a face that is either loaded or allowed to
- * draw in a fallback while it loads.
+ * the caption and reports the time since navigation start of the first frame
+ * that draws it: an element holding just the caption's text, laid out inside
+ * the viewport, not hidden by any ancestor, on the panel's fill (the nearest
+ * ancestor with a fill has the panel's colour), and in a face that is either
+ * loaded or allowed to draw in a fallback while it loads. The app bar's title
+ * has the same text but not the panel's fill. It also reports when the app
+ * has built its own first page (an element with a page test id), which a
+ * page drawn ahead of the app's scripts only shows a picture of.
  */
-function watchForCaption(caption: string): void {
+function watchForCaption({ text, panelColor }: Caption): void {
   const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
   const faceDraws = (element: Element) => {
     const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0]);
@@ -64,8 +76,15 @@ function watchForCaption(caption: string): void {
     });
     return faces.length === 0 || faces.some((face) => face.status === 'loaded' || (face.display !== 'auto' && face.display !== 'block'));
   };
+  const onPanel = (element: Element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const fill = getComputedStyle(node).backgroundColor;
+      if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill === panelColor;
+    }
+    return false;
+  };
   const drawn = (element: Element) => {
-    if ((element.textContent ?? '').trim() !== caption || element.children.length > 0) return false;
+    if ((element.textContent ?? '').trim() !== text || element.children.length > 0) return false;
     const box = element.getBoundingClientRect();
     return (
       box.width > 0 &&
@@ -73,15 +92,20 @@ function watchForCaption(caption: string): void {
       box.bottom > 0 &&
       box.top < innerHeight &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      onPanel(element) &&
       faceDraws(element)
     );
   };
   const look = () => {
-    const grid = document.querySelector('[data-testid="dashboard-grid"]');
-    if (grid && Array.from(grid.querySelectorAll('*')).some(drawn)) window.reportFirstScreen?.(performance.now());
+    if (document.body && Array.from(document.body.querySelectorAll('*')).some(drawn)) window.reportFirstScreen?.(performance.now());
     else requestAnimationFrame(look);
   };
+  const lookForAppPage = () => {
+    if (document.querySelector('[data-testid^="page-"]')) window.reportAppPage?.(performance.now());
+    else requestAnimationFrame(lookForAppPage);
+  };
   requestAnimationFrame(look);
+  requestAnimationFrame(lookForAppPage);
 }
 
 async function withTimeout<T>(promise: Promise<T>, message: string): Promise<T> {
@@ -97,19 +121,37 @@ async function withTimeout<T>(promise: Promise<T>, message: string): Promise<T> 
 export interface ColdStart {
   /** From navigation start to the first frame that shows the caption. */
   readonly firstScreenMs: number;
-  /** The paths of the scripts the page had asked for by then. */
-  readonly scriptsBefore: readonly string[];
+  /** From navigation start to the app's own first page, when the site is the app. */
+  readonly appPageMs?: number;
+  /** The paths of the scripts asked for before the app's own first page, when asked to list them. */
+  readonly scriptsBeforeAppPage: readonly string[];
   /** Requests the page made to other hosts (all refused). */
   readonly outsideRequests: readonly string[];
 }
 
-/** Opens a URL in a fresh browser context (empty caches, no connections) and times its first screen. */
-export async function coldStart(browser: Browser, url: string, caption: string): Promise<ColdStart> {
+/** A time the page will report through a function of that name, once the function is in place. */
+async function reported(context: BrowserContext, name: string): Promise<{ readonly at: Promise<number> }> {
+  let resolve: (at: number) => void = () => undefined;
+  const at = new Promise<number>((done) => (resolve = done));
+  await context.exposeFunction(name, (time: number) => resolve(time));
+  return { at };
+}
+
+/**
+ * Opens a URL in a fresh browser context (empty caches, no connections) and
+ * times its first screen and, for the app, its own first page. Listing the
+ * scripts waits for the network to go quiet, so it is asked for apart from timing.
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  caption: Caption,
+  { isApp, listScripts = false }: { isApp: boolean; listScripts?: boolean },
+): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    let reported: (at: number) => void = () => undefined;
-    const firstScreen = new Promise<number>((resolve) => (reported = resolve));
-    await context.exposeFunction('reportFirstScreen', (at: number) => reported(at));
+    const firstScreen = await reported(context, 'reportFirstScreen');
+    const appPage = isApp ? await reported(context, 'reportAppPage') : undefined;
     await context.addInitScript(watchForCaption, caption);
     const page = await context.newPage();
     const origin = new URL(url).origin;
@@ -118,16 +160,21 @@ export async function coldStart(browser: Browser, url: string, caption: string):
       if (new URL(request.url()).origin !== origin) outsideRequests.push(request.url());
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const firstScreenMs = await withTimeout(firstScreen, `${url} showed no "${caption}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`);
-    const scriptsBefore = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname),
-      firstScreenMs,
-    );
-    return { firstScreenMs, scriptsBefore, outsideRequests };
+    const firstScreenMs = await withTimeout(firstScreen.at, `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`);
+    const appPageMs = appPage ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`) : undefined;
+    let scriptsBeforeAppPage: string[] = [];
+    if (listScripts && appPageMs !== undefined) {
+      await page.waitForLoadState('networkidle');
+      scriptsBeforeAppPage = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
+            .map((entry) => new URL(entry.name).pathname),
+        appPageMs,
+      );
+    }
+    return { firstScreenMs, appPageMs, scriptsBeforeAppPage, outsideRequests };
   } finally {
     await context.close();
   }
