@@ -17,7 +17,10 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
 /** Exports the web app for an app package (a folder path) into outDir. */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // Tree shaking drops the parts of the component and navigation libraries
+    // that the app never imports (their packages declare no side effects):
+    // about a tenth of the first bundle.
+    env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
     stdio,
   });
   await writeFirstFrame({ app, outDir, stdio });

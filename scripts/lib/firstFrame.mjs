@@ -84,8 +84,11 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     fs.writeFileSync(bundleFile, await bundleFirstFrame(app, stdio));
     await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'renderFirstFrame.cjs'), bundleFile, frameFile], { stdio });
     const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
-    // The picture carries no test ids: tests find the app's own elements only.
-    const markup = exportedAssetUrls(frame.html, outDir).replace(/ data-testid="[^"]*"/g, '');
+    // The picture carries no test ids, so tests find the app's own elements
+    // only, and no embedded pages, which would load twice.
+    const markup = exportedAssetUrls(frame.html, outDir)
+      .replace(/ data-testid="[^"]*"/g, '')
+      .replace(/<iframe\b[^>]*>[\s\S]*?<\/iframe>/g, '');
     const head = exportedAssetUrls(frame.head, outDir);
     const indexFile = path.join(outDir, 'index.html');
     const page = fs.readFileSync(indexFile, 'utf8');

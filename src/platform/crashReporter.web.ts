@@ -1,11 +1,12 @@
+import { whenBrowserIdle } from './browserIdle';
 import { captureHint, clientOptions } from './crashReportClient';
 import type { CrashReporter } from './ports';
 
 type Client = typeof import('@sentry/browser');
 
 /**
- * The browser client, loaded after the first screen so that it never holds
- * start-up back; what the app reports before it has loaded is kept and
+ * The browser client, loaded once the first screen is up so that it never
+ * holds start-up back; what the app reports before it has loaded is kept and
  * handed over, in order, once it has.
  */
 export function createCrashReporter(): CrashReporter {
@@ -17,14 +18,16 @@ export function createCrashReporter(): CrashReporter {
   };
   return {
     start(options, runApp) {
-      import('@sentry/browser').then(
-        (loaded) => {
-          loaded.init(clientOptions<import('@sentry/browser').ErrorEvent>(options));
-          client = loaded;
-          for (const call of waiting.splice(0)) call(loaded);
-        },
-        (error: unknown) => console.error('The crash-report client did not load', error),
-      );
+      whenBrowserIdle()
+        .then(() => import('@sentry/browser'))
+        .then(
+          (loaded) => {
+            loaded.init(clientOptions<import('@sentry/browser').ErrorEvent>(options));
+            client = loaded;
+            for (const call of waiting.splice(0)) call(loaded);
+          },
+          (error: unknown) => console.error('The crash-report client did not load', error),
+        );
       runApp();
       return Promise.resolve();
     },
