@@ -11,7 +11,6 @@ import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Ita
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import * as Font from 'expo-font';
-import { getServerResources } from 'expo-font/build/server';
 import type { FontFaceName } from './fonts';
 import type { FontLoader } from './ports';
 
@@ -40,11 +39,4 @@ const FACE_SOURCES = Object.fromEntries(
 
 export function createFontLoader(): FontLoader {
   return { loadFaces: () => Font.loadAsync(FACE_SOURCES) };
-}
-
-/** The face rules that a render outside the browser has asked for, as style elements; none of the faces is fetched ahead. */
-export function renderedFontStyles(): string {
-  return getServerResources()
-    .filter((element) => element.startsWith('<style'))
-    .join('');
 }

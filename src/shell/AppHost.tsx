@@ -1,6 +1,6 @@
 import { StateHolder, useHeldValue } from '@/platform/stateHolder';
 import type { AppWide } from './appContext';
-import { retireFirstFrame } from './firstFrame';
+import { takeOverFirstFrame } from './firstFrame';
 import { RootApp } from './RootApp';
 
 const runningRoot = new StateHolder<AppWide | undefined>(undefined);
@@ -12,6 +12,5 @@ export function AppHost() {
 }
 
 export function runRootApp(appWide: AppWide): void {
-  runningRoot.publish(appWide);
-  retireFirstFrame();
+  takeOverFirstFrame(() => runningRoot.publish(appWide));
 }

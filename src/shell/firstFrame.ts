@@ -1,2 +1,4 @@
-/** Phones draw the first screen themselves; nothing was pre-rendered to remove. */
-export function retireFirstFrame(): void {}
+/** Phones draw the first screen themselves, so the app shows at once. */
+export function takeOverFirstFrame(show: () => void): void {
+  show();
+}
