@@ -75,16 +75,6 @@ function exportedAssetUrls(markup, outDir) {
   });
 }
 
-// The faces that the first screen draws in are fetched at once, so that its
-// text is seldom drawn in a fallback face first.
-function facePreloads(styles, markup) {
-  const used = new Set([...markup.matchAll(/font-family:\s*([^;"]+)/g)].map((match) => match[1].trim().replace(/^['"]|['"]$/g, '')));
-  return [...styles.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)]
-    .filter(([, family]) => used.has(family))
-    .map(([, , url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
-    .join('');
-}
-
 /** Renders the app package's first screen and writes it, with its styles, into outDir's index.html. */
 export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
@@ -99,8 +89,7 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const markup = exportedAssetUrls(frame.html, outDir)
       .replace(/ data-testid="[^"]*"/g, '')
       .replace(/<iframe\b[^>]*>[\s\S]*?<\/iframe>/g, '');
-    const styles = exportedAssetUrls(frame.head, outDir);
-    const head = facePreloads(styles, markup) + styles;
+    const head = exportedAssetUrls(frame.head, outDir);
     const indexFile = path.join(outDir, 'index.html');
     const page = fs.readFileSync(indexFile, 'utf8');
     const placeholder =
