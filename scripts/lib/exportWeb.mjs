@@ -40,7 +40,7 @@ function newestChange(entry) {
 export function exportIsFresh({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
   const stamp = path.join(outDir, '.app-package');
   if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== path.resolve(projectRoot, app)) return false;
-  const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', path.resolve(projectRoot, app)]
+  const sources = ['src', 'assets', 'scripts', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', path.resolve(projectRoot, app)]
     .map((entry) => path.resolve(projectRoot, entry))
     .filter((entry) => fs.existsSync(entry));
   const built = fs.statSync(stamp).mtimeMs;
