@@ -30,9 +30,12 @@ export interface FirstFrame {
   readonly head: string;
 }
 
-// A common phone's window; the grid is laid out in fractions of its width, so
-// only the number of tiles built depends on it.
-const ASSUMED_WINDOW = { width: 412, height: 915, scale: 1, fontScale: 1 };
+// The grid lays its tiles out in fractions of its width, so the markup fits
+// any window; the window's height decides only how many tiles are built. The
+// grid builds those reaching into twice the window's height, so a window half
+// as tall as a tall phone's screen builds that screen's tiles and no more.
+const TALL_PHONE_SCREEN = { width: 412, height: 915 };
+const ASSUMED_WINDOW = { width: TALL_PHONE_SCREEN.width, height: Math.ceil(TALL_PHONE_SCREEN.height / 2), scale: 1, fontScale: 1 };
 const NO_INSETS = { frame: { x: 0, y: 0, width: ASSUMED_WINDOW.width, height: ASSUMED_WINDOW.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderFirstFrame(): Promise<FirstFrame> {
