@@ -9,7 +9,7 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppDefinition } from '@/app/definition/load';
-import { createFakeServices } from '@/platform/fakes';
+import { createInertServices } from '@/platform/inertServices';
 import { createFontLoader } from '@/platform/fontsLoader';
 import { renderedFontStyles } from '@/platform/serverFonts';
 import { ActivityOpener } from '@/shell/activityOpener';
@@ -45,8 +45,7 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   // Rendering outside the browser, a face "loads" by having its rule written out, so text and the app bar's icons are drawn in theirs.
   await Promise.all([createFontLoader().loadFaces(), MaterialIcons.loadFont()]);
   const definition = buildAppDefinition(definitionFile);
-  // Nothing but rendering runs on the server, so no service is ever called.
-  const services = createFakeServices({ platform: 'web' });
+  const services = createInertServices('web');
   const storeInfo = new StoreInfoHolder();
   storeInfo.set(definition.storeInfo);
   const appWide: AppWide = {
