@@ -4,7 +4,7 @@ import { fontFaceName } from '@/platform/fonts';
 import { cssColor } from './colors';
 
 /**
- * The React Native style that draws the spec. A named family is drawn by the
+ * The React Native style that draws the text style. A named family is drawn by the
  * bundled face for its weight and slant, which carries both, so neither is set
  * again; without a family the system face takes the weight and slant.
  */
