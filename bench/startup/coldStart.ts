@@ -1,6 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import { chromiumPath } from '../../scripts/lib/chromium.cjs';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 // Loaded through require: Node's module hooks, which run the benches, cannot link playwright-core's lazy requires.
@@ -9,17 +8,6 @@ const { chromium } = createRequire(__filename)('playwright-core') as typeof impo
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
-function chromiumPath(): string {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting) return setting;
-  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(folder, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 /**
  * A browser that reaches 127.0.0.1 only: every other name fails to resolve

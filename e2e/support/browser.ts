@@ -2,19 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { buildOf, SCREENSHOTS_DIR } from './builds';
+import { chromiumPath } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
-
-function chromiumPath(): string {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting) return setting;
-  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(folder, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 export interface CapturedRequest {
   readonly url: string;

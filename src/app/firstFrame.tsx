@@ -12,11 +12,8 @@ import { buildAppDefinition } from '@/app/definition/load';
 import { createInertServices } from '@/platform/inertServices';
 import { createFontLoader } from '@/platform/fontsLoader';
 import { renderedFontStyles } from '@/platform/serverFonts';
-import { ActivityOpener } from '@/shell/activityOpener';
-import type { AppWide } from '@/shell/appContext';
-import { NavigationState } from '@/shell/navigationState';
 import { RootApp } from '@/shell/RootApp';
-import { StoreInfoHolder } from '@/shell/storeInfo';
+import { createAppWide } from '@/shell/appWide';
 
 // In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
 interface WebAppRegistry {
@@ -44,17 +41,7 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   ImageUriCache.has = () => true;
   // Rendering outside the browser, a face "loads" by having its rule written out, so text and the app bar's icons are drawn in theirs.
   await Promise.all([createFontLoader().loadFaces(), MaterialIcons.loadFont()]);
-  const definition = buildAppDefinition(definitionFile);
-  const services = createInertServices('web');
-  const storeInfo = new StoreInfoHolder();
-  storeInfo.set(definition.storeInfo);
-  const appWide: AppWide = {
-    definition,
-    services,
-    opener: new ActivityOpener(),
-    navigationState: new NavigationState(services.orientation),
-    storeInfo,
-  };
+  const appWide = createAppWide(buildAppDefinition(definitionFile), createInertServices('web'));
   function FirstFrameRoot() {
     return (
       <SafeAreaProvider initialMetrics={NO_INSETS}>

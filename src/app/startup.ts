@@ -4,8 +4,7 @@ import type { AppDefinition } from '@/app/definition/types';
 import type { PlatformServices } from '@/platform/ports';
 import { ActivityOpener } from '@/shell/activityOpener';
 import type { AppWide } from '@/shell/appContext';
-import { NavigationState } from '@/shell/navigationState';
-import { StoreInfoHolder } from '@/shell/storeInfo';
+import { createAppWide } from '@/shell/appWide';
 import { AnalyticsListener } from './analyticsListener';
 import { configureCrashScope, crashReportOptions } from './crashReport';
 import { fireAndForget, installGuardedZone, runGuarded } from './guardedZone';
@@ -64,9 +63,7 @@ export async function startApp({ services, definitionFile, adsAndPing, runRoot }
         },
       ),
     );
-    const storeInfo = new StoreInfoHolder();
-    storeInfo.set(definition.storeInfo);
-    runRoot({ definition, services, opener, navigationState: new NavigationState(services.orientation), storeInfo });
+    runRoot(createAppWide(definition, services, opener));
   };
 
   await runGuarded(async () => {

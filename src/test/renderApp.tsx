@@ -3,12 +3,10 @@ import { installGuardedZone } from '@/app/guardedZone';
 import { buildAppDefinition } from '@/app/definition/load';
 import type { DefinitionFile } from '@/app/definition/schema';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
-import { ActivityOpener } from '@/shell/activityOpener';
 import type { AppWide } from '@/shell/appContext';
-import { NavigationState } from '@/shell/navigationState';
+import { createAppWide } from '@/shell/appWide';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { RootApp } from '@/shell/RootApp';
-import { StoreInfoHolder } from '@/shell/storeInfo';
 import { quorvixDefinitionFile } from './definitions';
 
 export interface RenderedApp {
@@ -28,16 +26,7 @@ export async function renderApp(
   services: FakeServices = createFakeServices({ platform: 'ios' }),
 ): Promise<RenderedApp> {
   installGuardedZone(services.crashReporter, services.errorHooks);
-  const definition = buildAppDefinition(file);
-  const storeInfo = new StoreInfoHolder();
-  storeInfo.set(definition.storeInfo);
-  const appWide: AppWide = {
-    definition,
-    services,
-    opener: new ActivityOpener(),
-    navigationState: new NavigationState(services.orientation),
-    storeInfo,
-  };
+  const appWide = createAppWide(buildAppDefinition(file), services);
   await render(<RootApp appWide={appWide} />);
   return {
     appWide,
