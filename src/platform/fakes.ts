@@ -3,7 +3,6 @@ import type {
   AssetBundle,
   Clock,
   Console,
-  CrashEvent,
   CrashReportOptions,
   CrashReporter,
   DeveloperLog,
@@ -61,12 +60,6 @@ export class FakeCrashReporter implements CrashReporter {
 
   recordNavigation(kind: 'push' | 'pop', to: string | undefined, from: string | undefined): void {
     this.navigations.push({ kind, to, from });
-  }
-
-  /** The event as the client would send it: scope tags, then the before-send hook. */
-  send(event: CrashEvent, hint?: unknown): CrashEvent {
-    const scoped = { ...event, tags: { ...Object.fromEntries(this.tags), ...event.tags } };
-    return this.options ? this.options.beforeSend(scoped, hint) : scoped;
   }
 }
 

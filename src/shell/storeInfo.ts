@@ -9,10 +9,6 @@ export class StoreInfoHolder {
     this.info = info;
   }
 
-  get(): StoreInfo | undefined {
-    return this.info;
-  }
-
   /** Called by every page after it is drawn; the store information must be set by then. */
   pageShown(): void {
     if (!this.info) throw new Error('A page was shown before the store information was set');
