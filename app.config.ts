@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appDir, readDefinition } = require('./scripts/appPackage.cjs') as {
   appDir: () => string;
@@ -14,7 +15,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServices = path.join(dir, 'google-services.json');
   const googleServiceInfo = path.join(dir, 'GoogleService-Info.plist');
   const hasFirebaseFiles = fs.existsSync(googleServices) || fs.existsSync(googleServiceInfo);
-  const slug = definition.appName.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'app';
+  const slug =
+    definition.appName
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'app';
 
   return {
     ...config,

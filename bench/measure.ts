@@ -9,10 +9,7 @@ export interface Sampling {
 }
 
 /** The median wall time of one run, in milliseconds; each run is told its number. */
-export async function medianMilliseconds(
-  run: (iteration: number) => unknown,
-  { warmups, samples }: Sampling,
-): Promise<number> {
+export async function medianMilliseconds(run: (iteration: number) => unknown, { warmups, samples }: Sampling): Promise<number> {
   for (let iteration = 0; iteration < warmups; iteration += 1) await run(iteration);
   const times: number[] = [];
   for (let iteration = 0; iteration < samples; iteration += 1) {

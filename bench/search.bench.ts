@@ -2,11 +2,13 @@
 // plain case-insensitive substring scan over the same search texts.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { buildAppDefinition } from '@/app/definition/load';
 import type { DefinitionFile } from '@/app/definition/schema';
 import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
 import { ActivitySearch } from '@/search/activitySearch';
 import { withSearchableActivities } from '@/search/searchFixtures';
+
 import { medianMilliseconds, reportFigure, seededRandom } from './measure';
 
 const VOCABULARY = (
@@ -19,7 +21,22 @@ const VOCABULARY = (
 ).split(' ');
 
 // A user typing, keystroke by keystroke, a few words (one misspelt) and a phrase.
-const QUERIES = ['w', 'we', 'wea', 'weat', 'weath', 'weathe', 'weather', 'f', 'fo', 'foot', 'footbal', 'resturant', 'live stream', 'Opening Hours'];
+const QUERIES = [
+  'w',
+  'we',
+  'wea',
+  'weat',
+  'weath',
+  'weathe',
+  'weather',
+  'f',
+  'fo',
+  'foot',
+  'footbal',
+  'resturant',
+  'live stream',
+  'Opening Hours',
+];
 
 const ACTIVITY_COUNTS = [100, 1_000, 10_000];
 

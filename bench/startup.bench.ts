@@ -5,6 +5,7 @@
 // JavaScript it asks for until then, a dashboard of 1,000 buttons against one
 // of a single button, and the size of the Android Hermes bytecode.
 import type { Browser } from 'playwright-core';
+
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { reportFigure } from './measure';
 import { androidBytecodeBytes, floorSite, freshWebExport, quorvixWithButtons, scriptSize } from './startup/builds';

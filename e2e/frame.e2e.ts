@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+
 import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 /** The colour painted behind an element: its own or its nearest ancestor's. */

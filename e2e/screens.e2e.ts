@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+
 import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
+
 import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const WEBSITE_PAGE = 'page-/website_1700000000_0a1b2c3d4e';
@@ -23,7 +24,9 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 async function expectPageCount(page: Page, count: number): Promise<void> {
-  await websitePages(page).nth(count - 1).waitFor({ state: 'attached' });
+  await websitePages(page)
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
   await expect(websitePages(page).count()).resolves.toBe(count);
 }
 
@@ -129,7 +132,9 @@ describe('the website activity of the Wayfinder package in a browser', () => {
     });
     await shownFrame(page).getByText('Write to us').click();
     await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
-    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['mailto:hello@wayfinder.example']);
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
+      'mailto:hello@wayfinder.example',
+    ]);
     await expectPageCount(page, 1);
     await expect(shownFrame(page).getByText('Wayfinder start page').isVisible()).resolves.toBe(true);
   });

@@ -85,14 +85,9 @@ function writePackageModule(dir = appDir()) {
     ...result.assets.map((assetPath) => [assetPath, path.join(dir, assetPath)]),
     ...RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]),
   ];
-  const assetLines = bundled.map(
-    ([assetPath, file]) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),`,
-  );
+  const assetLines = bundled.map(([assetPath, file]) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),`);
   const source =
-    `module.exports = {\n` +
-    `  definition: ${JSON.stringify(result.file)},\n` +
-    `  assets: {\n${assetLines.join('\n')}\n  },\n` +
-    `};\n`;
+    `module.exports = {\n` + `  definition: ${JSON.stringify(result.file)},\n` + `  assets: {\n${assetLines.join('\n')}\n  },\n` + `};\n`;
   const outFile = path.join(outDir, 'index.js');
   if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) fs.writeFileSync(outFile, source);
   return { file: outFile, assets: bundled.map(([assetPath]) => assetPath), dir };

@@ -2,9 +2,10 @@
 // carry the app package's id, version and version code. The phone builds
 // themselves need the platform toolchains; this proves their configuration.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
+
 import { projectRoot, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);

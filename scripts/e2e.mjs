@@ -1,6 +1,7 @@
 // Exports every app package the browser suite uses, afresh, then runs the suite.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { exportWeb, projectRoot, run } from './lib/exportWeb.mjs';
 
 const buildsDir = path.join(projectRoot, 'e2e', 'artifacts', 'builds');

@@ -1,5 +1,6 @@
 // Builds the web export when it is missing or older than its sources, then serves it on localhost.
 import path from 'node:path';
+
 import { exportIsFresh, exportWeb, projectRoot } from './lib/exportWeb.mjs';
 import { serveStatic } from './lib/staticServer.cjs';
 

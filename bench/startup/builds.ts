@@ -2,7 +2,9 @@ import type { StdioOptions } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { DefinitionFile } from '@/app/definition/schema';
+
 import { exportWeb, projectRoot, run } from '../../scripts/lib/exportWeb.mjs';
 
 export const RESULTS_DIR = path.join(projectRoot, 'bench', 'results');
@@ -57,7 +59,10 @@ export function floorSite(): string {
 }
 
 function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 /** Exports the Android bundle (Hermes bytecode) of the Quorvix package and returns its size in bytes. */

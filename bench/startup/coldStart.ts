@@ -1,13 +1,13 @@
 import { createRequire } from 'node:module';
-import { chromiumPath } from '../../scripts/lib/chromium.cjs';
 import type { Browser, BrowserContext } from 'playwright-core';
+
+import { chromiumPath } from '../../scripts/lib/chromium.cjs';
 
 // Loaded through require: Node's module hooks, which run the benches, cannot link playwright-core's lazy requires.
 const { chromium } = createRequire(__filename)('playwright-core') as typeof import('playwright-core');
 
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
-
 
 /**
  * A browser that reaches 127.0.0.1 only: every other name fails to resolve
@@ -149,7 +149,9 @@ export async function coldStart(
     });
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreenMs = await withTimeout(firstScreen.at, `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`);
-    const appPageMs = appPage ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`) : undefined;
+    const appPageMs = appPage
+      ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`)
+      : undefined;
     let scriptsBeforeAppPage: string[] = [];
     if (listScripts && appPageMs !== undefined) {
       await page.waitForLoadState('networkidle');

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { buildOf, SCREENSHOTS_DIR } from './builds';
+
 import { chromiumPath } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
+import { buildOf, SCREENSHOTS_DIR } from './builds';
 
 export interface CapturedRequest {
   readonly url: string;

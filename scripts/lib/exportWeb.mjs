@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { writeFirstFrame } from './firstFrame.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -20,7 +21,14 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     // Tree shaking drops the parts of the component and navigation libraries
     // that the app never imports (their packages declare no side effects):
     // about a tenth of the first bundle.
-    env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    env: {
+      APP: app,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
     stdio,
   });
   await writeFirstFrame({ app, outDir, stdio });
@@ -40,7 +48,17 @@ function newestChange(entry) {
 export function exportIsFresh({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
   const stamp = path.join(outDir, '.app-package');
   if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== path.resolve(projectRoot, app)) return false;
-  const sources = ['src', 'assets', 'scripts', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', path.resolve(projectRoot, app)]
+  const sources = [
+    'src',
+    'assets',
+    'scripts',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+    path.resolve(projectRoot, app),
+  ]
     .map((entry) => path.resolve(projectRoot, entry))
     .filter((entry) => fs.existsSync(entry));
   const built = fs.statSync(stamp).mtimeMs;

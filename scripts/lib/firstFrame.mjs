@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
 import { projectRoot, run } from './exportWeb.mjs';
 
 const ENTRY = 'src/app/firstFrame.tsx';
@@ -95,8 +96,12 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const placeholder =
       `<div id="${FRAME_ID}" aria-hidden="true" inert ` +
       `style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none">${markup}</div>`;
-    if (!page.includes('</head>') || !page.includes('<div id="root"></div>')) throw new Error(`${indexFile} has no head or empty root to fill`);
-    fs.writeFileSync(indexFile, page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${placeholder}`));
+    if (!page.includes('</head>') || !page.includes('<div id="root"></div>'))
+      throw new Error(`${indexFile} has no head or empty root to fill`);
+    fs.writeFileSync(
+      indexFile,
+      page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${placeholder}`),
+    );
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

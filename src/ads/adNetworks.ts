@@ -1,6 +1,7 @@
 import type { AdNetworkRecord, AppDefinition } from '@/app/definition/types';
 import type { PlatformServices } from '@/platform/ports';
 import type { ActivityOpener } from '@/shell/activityOpener';
+
 import { InterstitialScheduler, type InterstitialNetwork } from './interstitialScheduler';
 
 function unknownKind(record: AdNetworkRecord): Error {

@@ -4,6 +4,7 @@ import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
 import { ActivityOpener } from '@/shell/activityOpener';
 import { navigationEvents, notifyObservers, type ObservedRoute } from '@/shell/navigatorObservers';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { interstitialObserver, routeActivitiesOf } from './interstitialObserver';
 
 const definition = quorvixDefinition();

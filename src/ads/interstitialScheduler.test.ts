@@ -2,6 +2,7 @@ import type { ActivityRecord } from '@/app/definition/types';
 import { FakeClock, FakeRandomSource } from '@/platform/fakes';
 import { ActivityOpener, openActivity } from '@/shell/activityOpener';
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { InterstitialScheduler, type InterstitialNetwork } from './interstitialScheduler';
 
 const definition = quorvixDefinition();

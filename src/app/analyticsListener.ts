@@ -1,5 +1,5 @@
-import { fireAndForget } from '@/app/guardedZone';
 import type { ActivityRecord } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
 import type { Preferences } from '@/platform/ports';
 import type { ActivityOpenListener } from '@/shell/activityOpener';
 

@@ -1,5 +1,6 @@
 import { FakeCrashReporter } from '@/platform/fakes';
 import { quorvixDefinition } from '@/test/definitions';
+
 import { configureCrashScope, crashReportOptions, tagActivityHint } from './crashReport';
 
 describe('crash reporting', () => {

@@ -1,5 +1,5 @@
 import type { AppDefinition } from '@/app/definition/types';
-import type { CrashEvent, CrashReportOptions, CrashReporter } from '@/platform/ports';
+import type { CrashEvent, CrashReporter, CrashReportOptions } from '@/platform/ports';
 
 export const CRASH_SAMPLE_RATE = 0.1;
 

@@ -6,14 +6,15 @@ import { definition as definitionFile } from 'app-package';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
-import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
 import { buildAppDefinition } from '@/app/definition/load';
-import { createInertServices } from '@/platform/inertServices';
 import { createFontLoader } from '@/platform/fontsLoader';
+import { createInertServices } from '@/platform/inertServices';
 import { renderedFontStyles } from '@/platform/serverFonts';
-import { RootApp } from '@/shell/RootApp';
 import { createAppWide } from '@/shell/appWide';
+import { RootApp } from '@/shell/RootApp';
 
 // In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
 interface WebAppRegistry {
@@ -33,7 +34,10 @@ export interface FirstFrame {
 // as tall as a tall phone's screen builds that screen's tiles and no more.
 const TALL_PHONE_SCREEN = { width: 412, height: 915 };
 const ASSUMED_WINDOW = { width: TALL_PHONE_SCREEN.width, height: Math.ceil(TALL_PHONE_SCREEN.height / 2), scale: 1, fontScale: 1 };
-const NO_INSETS = { frame: { x: 0, y: 0, width: ASSUMED_WINDOW.width, height: ASSUMED_WINDOW.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: ASSUMED_WINDOW.width, height: ASSUMED_WINDOW.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function renderFirstFrame(): Promise<FirstFrame> {
   Dimensions.set({ window: ASSUMED_WINDOW, screen: ASSUMED_WINDOW });

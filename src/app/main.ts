@@ -1,8 +1,10 @@
 import { definition } from 'app-package';
+
 import { AdSetUp } from '@/ads/adNetworks';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/ports';
 import { runRootApp } from '@/shell/AppHost';
+
 import { fireAndForget } from './guardedZone';
 import { createPingService } from './ping/pingService';
 import { startApp, type AdsAndPing } from './startup';

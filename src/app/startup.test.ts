@@ -1,9 +1,10 @@
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
+import type { TargetPlatform } from '@/platform/ports';
 import type { AppWide } from '@/shell/appContext';
 import { quorvixDefinitionFile } from '@/test/definitions';
+
 import { AnalyticsListener } from './analyticsListener';
 import { startApp, type AdsAndPing } from './startup';
-import type { TargetPlatform } from '@/platform/ports';
 
 function recordingAdsAndPing(services: FakeServices): AdsAndPing {
   return {

@@ -5,6 +5,7 @@ import type { PlatformServices } from '@/platform/ports';
 import { ActivityOpener } from '@/shell/activityOpener';
 import type { AppWide } from '@/shell/appContext';
 import { createAppWide } from '@/shell/appWide';
+
 import { AnalyticsListener } from './analyticsListener';
 import { configureCrashScope, crashReportOptions } from './crashReport';
 import { fireAndForget, installGuardedZone, runGuarded } from './guardedZone';

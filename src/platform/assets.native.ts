@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+
 import { cachedAssetReader, type AssetModules } from './assetModules';
 import type { AssetBundle } from './ports';
 

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import { cachedAssetReader, type AssetModules } from './assetModules';
 import type { AssetBundle } from './ports';
 

@@ -1,4 +1,5 @@
 import type { FontWeight } from '@/app/definition/types';
+
 import { fontFaceName, styleForFamily, type FontSlant } from './fonts';
 
 describe('styleForFamily', () => {

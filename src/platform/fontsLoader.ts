@@ -11,6 +11,7 @@ import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Ita
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import * as Font from 'expo-font';
+
 import type { FontFaceName } from './fonts';
 import type { FontLoader } from './ports';
 

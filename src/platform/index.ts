@@ -1,4 +1,5 @@
 import { assets } from 'app-package';
+
 import { createAssetBundle } from './assets';
 import { createClock, createConsole, createDeveloperLog, createRandomSource, createTimers } from './basics';
 import { createCrashReporter } from './crashReporter';

@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+
 import type { AppLifecycle, LifecycleState } from './ports';
 
 function lifecycleState(status: AppStateStatus): LifecycleState {

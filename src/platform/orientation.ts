@@ -1,4 +1,5 @@
 import * as ExpoScreenOrientation from 'expo-screen-orientation';
+
 import type { Orientation, ScreenOrientation } from './ports';
 
 const { OrientationLock } = ExpoScreenOrientation;

@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
+
 import type { UrlLauncher } from './ports';
 
 export function createUrlLauncher(): UrlLauncher {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { UrlLauncher } from './ports';
 
 // The in-app browser serves web addresses on iOS only, so the browser build leaves its library out.

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
@@ -40,7 +41,18 @@ describe('the navigation drawer', () => {
   it('shows the header, the entries with their rule, the thin rule and About, in order', async () => {
     await renderApp();
     await openDrawer();
-    expect(drawerLines()).toEqual(['Header Title', '', glyph(0xf00a), 'Quorvix', 'rule', glyph(0xf0ac), 'Quorvix', 'thin rule', INFO_GLYPH, 'About']);
+    expect(drawerLines()).toEqual([
+      'Header Title',
+      '',
+      glyph(0xf00a),
+      'Quorvix',
+      'rule',
+      glyph(0xf0ac),
+      'Quorvix',
+      'thin rule',
+      INFO_GLYPH,
+      'About',
+    ]);
   });
 
   it('shows the header, an empty list, the thin rule and About when it has no items', async () => {

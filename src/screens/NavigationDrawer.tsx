@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ABOUT_ROUTE, type DrawerDefinition, type DrawerDivider } from '@/app/definition/types';
 import { useOpenActivity } from '@/shell/appContext';
 import { useDrawerControl } from '@/shell/frame/drawerControl';
@@ -10,6 +11,7 @@ import { ActivityIcon, MaterialIcon } from '@/shell/icons';
 import { cssColor, iconColor } from '@/shell/theme/colors';
 import { drawerThemeOf, type DrawerTheme } from '@/shell/theme/drawerTheme';
 import { usePageTheme } from '@/shell/theme/PageTheme';
+
 import { drawerScrollPositionOf } from './drawerScrollPosition';
 import { drawnRoleStyle } from './textRoles';
 import { useColorTransition } from './useColorTransition';
@@ -26,7 +28,9 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
   const backgroundColor = useColorTransition(cssColor(theme.palette.primary), HEADER_TRANSITION_MS, HEADER_EASING);
   const { primaryTextStyles: scale, typography } = theme;
   return (
-    <View style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}>
+    <View
+      style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}
+    >
       <Animated.View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top, backgroundColor }]}>
         <Text style={drawnRoleStyle(scale, typography, 'headlineSmall')}>{title}</Text>
         <Text style={drawnRoleStyle(scale, typography, 'titleMedium')}>{subtitle}</Text>
@@ -109,7 +113,10 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerDefinition }) {
     <View testID="navigation-drawer" style={[styles.fill, { backgroundColor: cssColor(theme.colors.canvas) }]}>
       <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <ItemList theme={theme} drawer={drawer} />
-      <View testID="drawer-closing-rule" style={{ height: CLOSING_RULE_THICKNESS, backgroundColor: cssColor(theme.palette.onBackground) }} />
+      <View
+        testID="drawer-closing-rule"
+        style={{ height: CLOSING_RULE_THICKNESS, backgroundColor: cssColor(theme.palette.onBackground) }}
+      />
       <DrawerRow
         theme={theme}
         leading={<MaterialIcon name="info" size={theme.mainIconStyle.size} color={aboutColor} />}

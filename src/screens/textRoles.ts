@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+
 import type { Color, TextStyleSpec, TypeScale, TypeScaleRole } from '@/app/definition/types';
 import { nativeTextStyleOf } from '@/shell/theme/textStyle';
 import { onGeometry, type Typography } from '@/shell/theme/typography';

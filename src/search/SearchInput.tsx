@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { SearchBarState } from '@/shell/frame/searchBarState';
 import { MaterialIcon, type MaterialIconName } from '@/shell/icons';
 import { cssColor, withOpacity } from '@/shell/theme/colors';
@@ -11,7 +12,13 @@ export interface SearchInputProps {
   readonly onSubmit: (text: string) => void;
 }
 
-function InputButton({ label, icon, color, mirrorInRtl, onPress }: {
+function InputButton({
+  label,
+  icon,
+  color,
+  mirrorInRtl,
+  onPress,
+}: {
   label: string;
   icon: MaterialIconName;
   color: string;

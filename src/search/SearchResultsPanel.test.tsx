@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+
 import { createFakeServices } from '@/platform/fakes';
 import { ActivityOpener } from '@/shell/activityOpener';
 import { AppWideProvider, type AppWide } from '@/shell/appContext';
@@ -8,8 +9,9 @@ import { StoreInfoHolder } from '@/shell/storeInfo';
 import { appThemeOf } from '@/shell/theme/appTheme';
 import { PageThemeProvider } from '@/shell/theme/PageTheme';
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
-import { SEARCH_FAILED, type SearchStateValue } from './searchState';
+
 import { SearchResultsPanel, type SearchResultsForm } from './SearchResultsPanel';
+import { SEARCH_FAILED, type SearchStateValue } from './searchState';
 
 const definition = quorvixDefinition();
 const forms: SearchResultsForm[] = [{ kind: 'page' }, { kind: 'dashboard', headerHeight: 80 }];

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
+
 import { buildAppDefinition } from '@/app/definition/load';
 import type { AppDefinition } from '@/app/definition/types';
 import { quorvixDefinition, quorvixDefinitionFile } from '@/test/definitions';
+
 import { ActivitySearch } from './activitySearch';
 import { withSearchableActivities } from './searchFixtures';
 

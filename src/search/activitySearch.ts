@@ -1,4 +1,5 @@
 import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+
 import { matchTexts } from './matcher';
 
 export interface SearchResult {

@@ -6,7 +6,15 @@ const longWeatherQuery = 'what will the weather be like later';
 
 describe('matchTexts', () => {
   it.each([
-    ['equal text scores 0 and sorts before a longer text', ['news daily', 'news'], 'news', [[1, 0], [0, 0.001]]],
+    [
+      'equal text scores 0 and sorts before a longer text',
+      ['news daily', 'news'],
+      'news',
+      [
+        [1, 0],
+        [0, 0.001],
+      ],
+    ],
     ['an exact occurrence at the start of a longer text scores 0.001', ['newsroom'], 'news', [[0, 0.001]]],
     ['three characters at position 30 score 0.3', [`${thirty}abc`], 'abc', [[0, 0.3]]],
     ['three characters at position 31 do not match', [`${thirty}yabc`], 'abc', []],

@@ -36,9 +36,7 @@ export function matchTexts(texts: readonly string[], query: string): TextMatch[]
   const pattern = query.toLowerCase();
   if (pattern.length > MAX_APPROXIMATE_QUERY_LENGTH) return wordMatches(trimmed, pattern);
   if (query.trim() === '') return matchesOneByOne(trimmed, query);
-  return new Fuse(trimmed, FUSE_OPTIONS)
-    .search(query)
-    .map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
+  return new Fuse(trimmed, FUSE_OPTIONS).search(query).map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
 }
 
 // Fuse answers a blank query with every text, unscored, so each text is matched on its own.

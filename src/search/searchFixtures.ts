@@ -4,10 +4,7 @@ import type { DefinitionFile } from '@/app/definition/schema';
  * A copy of the definition file with one website activity added per list of
  * search words, titled "Searchable <n>" and placed on no screen.
  */
-export function withSearchableActivities(
-  file: DefinitionFile,
-  searchWordLists: readonly (readonly string[])[],
-): DefinitionFile {
+export function withSearchableActivities(file: DefinitionFile, searchWordLists: readonly (readonly string[])[]): DefinitionFile {
   const website = file.activities.find((registration) => registration.kind === 'website');
   if (!website) throw new Error('The definition has no website activity to copy');
   const added = searchWordLists.map((searchKeywords, index) => ({

@@ -1,5 +1,6 @@
 import type { AppDefinition } from '@/app/definition/types';
 import { quorvixDefinition } from '@/test/definitions';
+
 import { ActivitySearch, type SearchResult } from './activitySearch';
 import { SEARCH_FAILED, SEARCH_IDLE, SearchState, type SearchStateValue } from './searchState';
 

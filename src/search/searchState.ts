@@ -1,5 +1,6 @@
 import type { AppDefinition } from '@/app/definition/types';
 import { StateHolder } from '@/platform/stateHolder';
+
 import type { ActivitySearch, SearchResult } from './activitySearch';
 
 /**

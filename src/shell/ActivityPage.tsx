@@ -1,10 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
 import { reportError } from '@/app/guardedZone';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
-import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
 import { WebPageScreen } from '@/website/WebPageScreen';
+
 import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
 import { PageErrorBoundary } from './PageErrorBoundary';

@@ -1,4 +1,5 @@
 import { StateHolder, useHeldValue } from '@/platform/stateHolder';
+
 import type { AppWide } from './appContext';
 import { takeOverFirstFrame } from './firstFrame';
 import { RootApp } from './RootApp';

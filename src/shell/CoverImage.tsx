@@ -1,5 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
+
 import type { AssetImageRef } from '@/app/definition/types';
+
 import { imageSource } from './assetImages';
 
 /** A picture covering its whole box, centred. The size is set outright, so the picture's own size never wins. */

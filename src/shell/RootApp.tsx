@@ -3,14 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
+
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
 import { AppWideProvider, type AppWide } from './appContext';
-import { GestureRoot } from './GestureRoot';
 import { crashReportObserver } from './crashReportObserver';
-import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
-import { navigatorKey } from './navigatorKey';
+import { GestureRoot } from './GestureRoot';
 import { routeChangeObserver } from './navigationState';
+import { navigatorKey } from './navigatorKey';
+import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
 import { appThemeOf } from './theme/appTheme';
 import { navigationThemeOf, paperThemeOf } from './theme/toolkitThemes';

@@ -1,4 +1,5 @@
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { ActivityOpener, ConcurrentModificationError, openActivity, type ActivityOpenListener } from './activityOpener';
 
 const website = activityOf(quorvixDefinition(), WEBSITE_ROUTE);

@@ -1,8 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
-import { fireAndForget } from '@/app/guardedZone';
+
 import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
 import type { PlatformServices } from '@/platform/ports';
+
 import { openActivity, type ActivityOpener, type RouteNavigator } from './activityOpener';
 import type { NavigationState } from './navigationState';
 import type { StoreInfoHolder } from './storeInfo';

@@ -1,5 +1,6 @@
 import type { AppDefinition } from '@/app/definition/types';
 import type { PlatformServices } from '@/platform/ports';
+
 import { ActivityOpener } from './activityOpener';
 import type { AppWide } from './appContext';
 import { NavigationState } from './navigationState';

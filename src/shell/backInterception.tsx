@@ -1,5 +1,6 @@
-import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
 import { fireAndForget } from '@/app/guardedZone';
 
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */

@@ -1,4 +1,5 @@
 import type { CrashReporter } from '@/platform/ports';
+
 import type { NavigatorObserver } from './navigatorObservers';
 
 /** Leaves a navigation trail in the crash reports. */

@@ -4,6 +4,7 @@
 // in its first frame, and the picture stays over the app until the app's own
 // first page is drawn beneath it.
 import { Image } from 'react-native';
+
 import { fireAndForget } from '@/app/guardedZone';
 
 const FRAME_ID = 'first-frame';
@@ -11,7 +12,9 @@ const LONGEST_PICTURE_WAIT_MS = 2000;
 const LONGEST_DRAW_WAIT_MS = 5000;
 
 function appPageDrawn(root: HTMLElement): boolean {
-  return root.querySelector('[data-testid^="page-"]') !== null && Array.from(root.querySelectorAll('img')).every((picture) => picture.complete);
+  return (
+    root.querySelector('[data-testid^="page-"]') !== null && Array.from(root.querySelectorAll('img')).every((picture) => picture.complete)
+  );
 }
 
 function removeOnceDrawn(frame: HTMLElement): void {

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+
 import { solidGlyphName } from '@/app/definition/iconGlyphs';
 import type { IconRef } from '@/app/definition/types';
 

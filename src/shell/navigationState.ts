@@ -1,5 +1,6 @@
-import { StateHolder } from '@/platform/stateHolder';
 import type { Orientation, ScreenOrientation } from '@/platform/ports';
+import { StateHolder } from '@/platform/stateHolder';
+
 import type { NavigatorObserver } from './navigatorObservers';
 
 /** A navigation status; two records are never equal, so every one is published. */
@@ -39,4 +40,3 @@ export function routeChangeObserver(state: NavigationState): NavigatorObserver {
     didPop: (_route, previous) => state.routeChanged(previous?.name),
   };
 }
-

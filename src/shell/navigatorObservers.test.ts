@@ -29,10 +29,10 @@ describe('navigation events', () => {
       didPush: (pushed) => calls.push(`${name} push ${pushed.name}`),
       didPop: (popped) => calls.push(`${name} pop ${popped.name}`),
     });
-    notifyObservers([observer('first'), observer('second'), observer('third')], [
-      ...navigationEvents([dashboard], [dashboard, website]),
-      ...navigationEvents([dashboard, website], [dashboard]),
-    ]);
+    notifyObservers(
+      [observer('first'), observer('second'), observer('third')],
+      [...navigationEvents([dashboard], [dashboard, website]), ...navigationEvents([dashboard, website], [dashboard])],
+    );
     expect(calls).toEqual([
       'first push /website',
       'second push /website',

@@ -1,5 +1,6 @@
 import { buildAppDefinition, findActivity } from '@/app/definition/load';
 import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { pageActivity, routeTableOf } from './routeTable';
 
 describe('route table', () => {

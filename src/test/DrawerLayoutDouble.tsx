@@ -9,7 +9,11 @@ type DrawerProps = ComponentProps<typeof Drawer>;
  * as in the real layout, and hidden from the user exactly while the drawer is
  * closed.
  */
-export function DrawerLayoutDouble({ open, renderDrawerContent, children }: Pick<DrawerProps, 'open' | 'renderDrawerContent' | 'children'>) {
+export function DrawerLayoutDouble({
+  open,
+  renderDrawerContent,
+  children,
+}: Pick<DrawerProps, 'open' | 'renderDrawerContent' | 'children'>) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill} accessibilityElementsHidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>

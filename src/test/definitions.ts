@@ -1,4 +1,5 @@
 import { definition as quorvixFile } from 'app-package';
+
 import { buildAppDefinition } from '@/app/definition/load';
 import type { DefinitionFile } from '@/app/definition/schema';
 import type { AppDefinition } from '@/app/definition/types';

@@ -1,12 +1,14 @@
 import { render } from '@testing-library/react-native';
-import { installGuardedZone } from '@/app/guardedZone';
+
 import { buildAppDefinition } from '@/app/definition/load';
 import type { DefinitionFile } from '@/app/definition/schema';
+import { installGuardedZone } from '@/app/guardedZone';
 import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import type { AppWide } from '@/shell/appContext';
 import { createAppWide } from '@/shell/appWide';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { RootApp } from '@/shell/RootApp';
+
 import { quorvixDefinitionFile } from './definitions';
 
 export interface RenderedApp {

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import type { PageAction } from '@/app/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
 import { MaterialIcon } from '@/shell/icons';
 import { cssColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
+
 import { refreshIndicatorColor } from './refreshIndicatorColor';
 import type { WebPageState } from './webPageState';
 

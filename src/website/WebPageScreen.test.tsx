@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import type { DefinitionFile } from '@/app/definition/schema';
 import { fakeWebViews, type FakeWebView } from '@/platform/webView/fakeWebView';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { activityOf, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
+
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 jest.mock('@/platform/webView/WebViewHost', () => jest.requireActual<object>('@/platform/webView/fakeWebView'));
@@ -96,20 +98,25 @@ describe('WebPageScreen', () => {
   });
 
   it('puts Refresh before two actions of its own and leaves the definition record as it was', async () => {
-    const app = await renderApp(websiteFirst((file) => {
-      const icon = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid' };
-      file.activities[0].activity.actions = [
-        { kind: 'openUrl', title: 'Shop', icon, url: 'https://shop.example.com/' },
-        { kind: 'openUrl', title: 'Blog', icon, url: 'https://blog.example.com/' },
-      ];
-    }));
+    const app = await renderApp(
+      websiteFirst((file) => {
+        const icon = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid' };
+        file.activities[0].activity.actions = [
+          { kind: 'openUrl', title: 'Shop', icon, url: 'https://shop.example.com/' },
+          { kind: 'openUrl', title: 'Blog', icon, url: 'https://blog.example.com/' },
+        ];
+      }),
+    );
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Shop' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Blog' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     expect(screen.getByText('Blog')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
-    expect(activityOf(app.appWide.definition, WEBSITE_ROUTE).actions.map((action) => action.kind === 'openUrl' && action.title)).toEqual(['Shop', 'Blog']);
+    expect(activityOf(app.appWide.definition, WEBSITE_ROUTE).actions.map((action) => action.kind === 'openUrl' && action.title)).toEqual([
+      'Shop',
+      'Blog',
+    ]);
   });
 
   it('walks the web history on back before it leaves the page', async () => {

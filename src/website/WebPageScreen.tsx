@@ -1,14 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { fireAndForget } from '@/app/guardedZone';
+
 import { withActions } from '@/app/definition/load';
 import type { WebsiteActivity } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import type { UnnamedPageParams } from '@/shell/ActivityPage';
 import { useAppDefinition, useOpenActivity, useServices } from '@/shell/appContext';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { UNNAMED_PAGE } from '@/shell/routeTable';
+
 import { handleBack, showErrorPage } from './errorPage';
 import { launchExternalUrl } from './launchExternalUrl';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';

@@ -1,6 +1,7 @@
 import { installGuardedZone } from '@/app/guardedZone';
 import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
 import { FakeWebViewHandle } from '@/platform/webView/fakeWebView';
+
 import { ERROR_PAGE_ASSET, handleBack, showErrorPage } from './errorPage';
 import { WebPageState } from './webPageState';
 
@@ -20,9 +21,27 @@ describe('handleBack', () => {
     ['the first page: leaving', [A], true, ['currentUrl', 'canGoBy -1'], A],
     ['A, then B failed: two steps back to A, over B', [A, B, ERROR_PAGE_URL], false, ['currentUrl', 'canGoBy -2', 'goBy -2'], A],
     ['the start address failed: leaving at once', [B, ERROR_PAGE_URL], true, ['currentUrl', 'canGoBy -2'], ERROR_PAGE_URL],
-    ['an address that merely holds the marker, with no two steps to go: leaving', [A, `${B}?q=corvel_sys_telmari_error_page`], true, ['currentUrl', 'canGoBy -2'], `${B}?q=corvel_sys_telmari_error_page`],
-    ['an address that merely holds the marker, with two steps to go', [A, B, `${B}?q=corvel_sys_telmari_error_page`], false, ['currentUrl', 'canGoBy -2', 'goBy -2'], A],
-    ['a marker in other letter case is no error page', [A, B.toUpperCase() + 'CORVEL_SYS_TELMARI_ERROR_PAGE'], false, ['currentUrl', 'canGoBy -1', 'goBy -1'], A],
+    [
+      'an address that merely holds the marker, with no two steps to go: leaving',
+      [A, `${B}?q=corvel_sys_telmari_error_page`],
+      true,
+      ['currentUrl', 'canGoBy -2'],
+      `${B}?q=corvel_sys_telmari_error_page`,
+    ],
+    [
+      'an address that merely holds the marker, with two steps to go',
+      [A, B, `${B}?q=corvel_sys_telmari_error_page`],
+      false,
+      ['currentUrl', 'canGoBy -2', 'goBy -2'],
+      A,
+    ],
+    [
+      'a marker in other letter case is no error page',
+      [A, B.toUpperCase() + 'CORVEL_SYS_TELMARI_ERROR_PAGE'],
+      false,
+      ['currentUrl', 'canGoBy -1', 'goBy -1'],
+      A,
+    ],
     ['nothing loaded yet: the text "null" takes one step, which cannot be made', [], true, ['currentUrl', 'canGoBy -1'], undefined],
   ])('%s', async (_case, visited, leaves, calls, shownAfter) => {
     const handle = new FakeWebViewHandle(visited);

@@ -1,5 +1,6 @@
 import { fireAndForget } from '@/app/guardedZone';
 import type { WebViewHandle } from '@/platform/webView/types';
+
 import type { WebPageState } from './webPageState';
 
 export const ERROR_PAGE_ASSET = 'assets/corvel_sys_telmari_error_page.html';

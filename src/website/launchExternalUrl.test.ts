@@ -1,4 +1,5 @@
 import { FakeUrlLauncher } from '@/platform/fakes';
+
 import { launchExternalUrl } from './launchExternalUrl';
 
 describe('launchExternalUrl', () => {

@@ -1,8 +1,10 @@
-import fc from 'fast-check';
 import path from 'node:path';
+import fc from 'fast-check';
+
 import type { AppDefinition, WebsiteActivity } from '@/app/definition/types';
 import { FakeAssetBundle } from '@/platform/fakes';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openLocalPage, parseInAppLink, routeLink, type LinkRouting } from './linkRouting';
 
@@ -74,7 +76,10 @@ describe('routeLink', () => {
     const [first] = definition.activities;
     const twice = { ...definition, activities: [...definition.activities, { ...first, activity: { ...first.activity, title: 'Later' } }] };
     const opened: string[] = [];
-    routeLink({ url: `telmariV3://${WEBSITE_SEGMENT}` }, { ...recordingRouting(() => twice).routing, openActivity: (activity) => opened.push(activity.title) });
+    routeLink(
+      { url: `telmariV3://${WEBSITE_SEGMENT}` },
+      { ...recordingRouting(() => twice).routing, openActivity: (activity) => opened.push(activity.title) },
+    );
     expect(opened).toEqual(['Quorvix']);
   });
 });
@@ -181,7 +186,9 @@ describe('routeLink over generated URLs', () => {
   const url = fc.oneof(
     fc.string({ unit: 'binary', maxLength: 60 }),
     inAppUrl,
-    fc.constantFrom('mailto:', 'MARKET://', 'tel:', 'sms:', 'https://', 'TelmariV3://').chain((prefix) => fc.string({ maxLength: 20 }).map((rest) => prefix + rest)),
+    fc
+      .constantFrom('mailto:', 'MARKET://', 'tel:', 'sms:', 'https://', 'TelmariV3://')
+      .chain((prefix) => fc.string({ maxLength: 20 }).map((rest) => prefix + rest)),
   );
 
   it('always answers allow or cancel and never reads an asset outside the website folder', async () => {

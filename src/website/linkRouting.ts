@@ -2,6 +2,7 @@ import { withUrl } from '@/app/definition/load';
 import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/app/definition/types';
 import type { AssetBundle } from '@/platform/ports';
 import type { NavigationAction, NavigationAnswer } from '@/platform/webView/types';
+
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 /** The app's own scheme in web content, in both spellings the builder emits. */
@@ -36,9 +37,7 @@ export function parseInAppLink(url: string): InAppLink {
   const further = afterScheme.indexOf('://');
   const linkPath = further < 0 ? afterScheme : afterScheme.slice(0, further);
   const slash = linkPath.indexOf('/');
-  return slash < 0
-    ? { route: `/${linkPath}`, remainder: '' }
-    : { route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) };
+  return slash < 0 ? { route: `/${linkPath}`, remainder: '' } : { route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) };
 }
 
 function errorLine(error: unknown): string {

@@ -2,6 +2,7 @@ import { buildAppDefinition } from '@/app/definition/load';
 import type { ThemeOverrideFile } from '@/app/definition/schema';
 import { pageThemeOf } from '@/shell/theme/appTheme';
 import { activityOf, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { refreshIndicatorColor } from './refreshIndicatorColor';
 
 const icon = (color: string) => ({ color, opacity: 1, size: 20 });
@@ -15,7 +16,11 @@ function websiteThemeWith(override: ThemeOverrideFile) {
 
 describe('refreshIndicatorColor', () => {
   it.each([
-    ['the action icon colour first', { appBarStyle: { actionsIconStyle: icon('0xFF112233'), leadingIconStyle: icon('0xFF445566') } }, 0xff112233],
+    [
+      'the action icon colour first',
+      { appBarStyle: { actionsIconStyle: icon('0xFF112233'), leadingIconStyle: icon('0xFF445566') } },
+      0xff112233,
+    ],
     ['the leading icon colour without one for actions', { appBarStyle: { leadingIconStyle: icon('0xFF445566') } }, 0xff445566],
     ["the Quorvix website's theme, which has no app-bar style: on primary", {}, 0xffffffff],
   ])('takes %s', (_case, override: ThemeOverrideFile, color) => {

@@ -1,4 +1,5 @@
 import { FakeWebViewHandle } from '@/platform/webView/fakeWebView';
+
 import { WebPageState, type WebPageStatus } from './webPageState';
 
 function watched(state: WebPageState): WebPageStatus[] {

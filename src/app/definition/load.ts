@@ -232,11 +232,7 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
  * The first registration whose activity has the given route (exact,
  * case-sensitive), else the fallback.
  */
-export function findActivity(
-  definition: AppDefinition,
-  route: string,
-  fallback: ActivityRegistration,
-): ActivityRegistration {
+export function findActivity(definition: AppDefinition, route: string, fallback: ActivityRegistration): ActivityRegistration {
   return definition.activities.find((registration) => registration.activity.route === route) ?? fallback;
 }
 

@@ -3,9 +3,7 @@ import { z } from 'zod';
 // The shape of an app package's definition.json. Records refer to other
 // activities by route; loading resolves those references (see load.ts).
 
-const color = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written "0xAARRGGBB"');
+const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written "0xAARRGGBB"');
 
 const assetPath = z.string().min(1);
 

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+
 import { checkDefinition, formatProblem } from './check';
 import { definitionSchema, type DefinitionFile } from './schema';
 

@@ -1,5 +1,6 @@
-import fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'util';
+import fc from 'fast-check';
+
 import { charsetOf, decodeBody, decodeUtf8, UndecodableBodyError, UnknownCharsetError } from './bodyText';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -100,13 +101,11 @@ describe('decodeUtf8', () => {
   }
 
   it('decodes and refuses exactly what a strict UTF-8 decoder does', () => {
-    const nearlyValid = fc
-      .tuple(fc.string({ unit: 'binary' }), fc.nat(), fc.integer({ min: 0, max: 255 }))
-      .map(([text, at, byte]) => {
-        const encoded = new TextEncoder().encode(text);
-        if (encoded.length > 0) encoded[at % encoded.length] = byte;
-        return encoded;
-      });
+    const nearlyValid = fc.tuple(fc.string({ unit: 'binary' }), fc.nat(), fc.integer({ min: 0, max: 255 })).map(([text, at, byte]) => {
+      const encoded = new TextEncoder().encode(text);
+      if (encoded.length > 0) encoded[at % encoded.length] = byte;
+      return encoded;
+    });
     fc.assert(fc.property(fc.oneof(fc.uint8Array({ maxLength: 40 }), nearlyValid), decodesLikeTextDecoder), { numRuns: 5000 });
   });
 

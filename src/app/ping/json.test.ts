@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { parseJson } from './json';
 
 function parsesLikeJsonParse(text: string): void {

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
+
 import type { PingSettings } from '@/app/definition/types';
 import { installGuardedZone } from '@/app/guardedZone';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
 import type { HttpResponse } from '@/platform/ports';
+
 import { PingService } from './pingService';
 
 const SETTINGS: PingSettings = { baseUrl: 'https://ping.example.test', appKey: '7a1e3b90-4f2c-4d81-9e6a-0b5c2d7f8e13', enabled: true };

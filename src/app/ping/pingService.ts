@@ -1,6 +1,7 @@
 import type { PingSettings } from '@/app/definition/types';
 import { fireAndForget } from '@/app/guardedZone';
 import type { LifecycleState, PlatformServices } from '@/platform/ports';
+
 import { decodeBody } from './bodyText';
 import { parseJson } from './json';
 import { applyRemoteSettings } from './remoteSettings';

@@ -2,9 +2,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { runInThisContext } from 'vm';
+
 import { createFakeServices } from '@/platform/fakes';
 import { createHttpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/ports';
+
 import { PingService } from './pingService';
 
 // The app's own HTTP client (the platform's fetch) talks to a loopback server

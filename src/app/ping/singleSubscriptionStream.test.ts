@@ -1,5 +1,6 @@
 import { installGuardedZone } from '@/app/guardedZone';
 import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
+
 import { StreamController } from './singleSubscriptionStream';
 
 describe('StreamController', () => {

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+
 import { fireAndForget } from '@/app/guardedZone';
-import { localPageUrl, localPagesFolder } from './localPages';
+
+import { localPagesFolder, localPageUrl } from './localPages';
 import { PhoneWebViewHandle, type LibraryView } from './phoneWebView';
 import type { WebViewHostProps } from './types';
 

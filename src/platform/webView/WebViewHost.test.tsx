@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+
 import { PullToRefreshControl } from './pullToRefresh';
 import type { NavigationAction, WebViewHandle, WebViewHostProps } from './types';
 import { WebViewHost } from './WebViewHost';
@@ -13,7 +14,10 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = forwardRef(function WebView(props: WebViewProps, ref) {
     mockLibraryView.props = props;
-    useImperativeHandle(ref, () => ({ reload: () => undefined, injectJavaScript: (script: string) => mockLibraryView.scripts.push(script) }));
+    useImperativeHandle(ref, () => ({
+      reload: () => undefined,
+      injectJavaScript: (script: string) => mockLibraryView.scripts.push(script),
+    }));
     return createElement(View);
   });
   return { __esModule: true, WebView, default: WebView };

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { FrameWebViewHandle } from './frameWebView';
 import { localPageUrl } from './localPages';
 import type { WebViewHostProps } from './types';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
+
 import type { WebViewHandle, WebViewHostProps } from './types';
 
 type Operation = 'reload' | 'loadAsset' | 'currentUrl' | 'canGoBy' | 'goBy';

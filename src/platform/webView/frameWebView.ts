@@ -1,4 +1,5 @@
 import { fireAndForget, reportError } from '@/app/guardedZone';
+
 import type { WebViewCallbacks, WebViewHandle, WebViewRequest } from './types';
 import { WebHistory } from './webHistory';
 
@@ -43,7 +44,9 @@ function submissionUrl(view: Window, form: HTMLFormElement, submitter: HTMLEleme
   if (method !== 'get') return action;
   const url = new URL(action);
   const query = new URLSearchParams();
-  new (view as typeof window).FormData(form, submitter).forEach((value, name) => query.append(name, typeof value === 'string' ? value : value.name));
+  new (view as typeof window).FormData(form, submitter).forEach((value, name) =>
+    query.append(name, typeof value === 'string' ? value : value.name),
+  );
   url.search = query.toString();
   return url.href;
 }

@@ -8,7 +8,11 @@ function phoneHandle(failedLoadsKept: boolean) {
   const sources: string[] = [];
   const scripts: string[] = [];
   let reloads = 0;
-  const handle = new PhoneWebViewHandle((url) => sources.push(url), (path) => Promise.resolve(`file:///cache/local-pages/${path}`), failedLoadsKept);
+  const handle = new PhoneWebViewHandle(
+    (url) => sources.push(url),
+    (path) => Promise.resolve(`file:///cache/local-pages/${path}`),
+    failedLoadsKept,
+  );
   handle.attachView({ reload: () => (reloads += 1), injectJavaScript: (script) => scripts.push(script) });
   return { handle, sources, scripts, reloads: () => reloads };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { createFakeServices } from '@/platform/fakes';
 import { quorvixDefinitionFile, quorvixDefinitionFileWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';

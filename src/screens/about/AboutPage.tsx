@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { fireAndForget } from '@/app/guardedZone';
+
 import type { AboutActivity } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
 import { useAppDefinition, useServices } from '@/shell/appContext';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { cssColor, withOpacity } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
 import { launchExternalUrl } from '@/website/launchExternalUrl';
+
 import { drawnRoleStyle } from '../textRoles';
 
 const BLACK = 0xff000000;

@@ -1,6 +1,16 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
 import type { DashboardButton } from '@/app/definition/types';
+
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, tilesWithin } from './tilePlacement';
 
@@ -29,7 +39,14 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
   // A viewport not laid out yet (or collapsed) still cuts the content into bands.
   const height = Math.max(1, (viewport ?? window).height);
   const [band, setBand] = useState(0);
-  const placement = useMemo(() => placeTiles(buttons.map((button) => button.tileSpan), columnCount), [buttons, columnCount]);
+  const placement = useMemo(
+    () =>
+      placeTiles(
+        buttons.map((button) => button.tileSpan),
+        columnCount,
+      ),
+    [buttons, columnCount],
+  );
   const cell = width / columnCount;
   const shown = useMemo(
     () => tilesWithin(placement, cell, (band - 1) * height - headerHeight, (band + 2) * height - headerHeight),

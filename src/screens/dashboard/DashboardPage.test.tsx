@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import type { DefinitionFile } from '@/app/definition/schema';
 import type { ActivityRecord } from '@/app/definition/types';
 import { imageSource } from '@/shell/assetImages';

@@ -1,6 +1,7 @@
 import type { DashboardActivity } from '@/app/definition/types';
 import { useAppDefinition } from '@/shell/appContext';
 import { DashboardFrame } from '@/shell/frame/PageFrame';
+
 import { dashboardButtonsOf } from './dashboardButtons';
 import { DashboardGrid } from './DashboardGrid';
 

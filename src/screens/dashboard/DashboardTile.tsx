@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+
 import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/app/definition/types';
 import { useOpenActivity } from '@/shell/appContext';
 import { CoverImage } from '@/shell/CoverImage';
+import type { AppTheme } from '@/shell/theme/appTheme';
 import { cssColor, withOpacity } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
 import { nativeTextStyleOf } from '@/shell/theme/textStyle';
-import type { AppTheme } from '@/shell/theme/appTheme';
+
 import { drawnRoleStyle } from '../textRoles';
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -25,7 +27,9 @@ export const DashboardTile = memo(function DashboardTile({ button }: { button: D
   const { margin, shape } = button;
   const rippleColor = cssColor(withOpacity(theme.palette.onBackground, RIPPLE_OPACITY));
   return (
-    <View style={[styles.fill, { paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }]}>
+    <View
+      style={[styles.fill, { paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }]}
+    >
       <View style={[styles.card, { backgroundColor: cssColor(button.cardColor), borderRadius: shape.cornerRadius }]}>
         <TouchableRipple
           accessibilityRole="button"

@@ -3,16 +3,18 @@ import { useContext, useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fireAndForget } from '@/app/guardedZone';
+
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
+import { fireAndForget } from '@/app/guardedZone';
 import { useHeldValue } from '@/platform/stateHolder';
 import { useOpenActivity, useServices } from '@/shell/appContext';
 import { CoverImage } from '@/shell/CoverImage';
-import { launchExternalUrl } from '@/website/launchExternalUrl';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
 import { cssColor, iconColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
 import { nativeTextStyleOf } from '@/shell/theme/textStyle';
+import { launchExternalUrl } from '@/website/launchExternalUrl';
+
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
 import { DrawerControlContext } from './drawerControl';
 import { useSearchBarState } from './pageObjects';

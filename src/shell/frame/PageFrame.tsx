@@ -2,15 +2,17 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { ActivityRecord, DashboardActivity } from '@/app/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
 import { NavigationDrawer } from '@/screens/NavigationDrawer';
 import { useAppWide } from '@/shell/appContext';
-import { CoverImage } from '@/shell/CoverImage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
+import { CoverImage } from '@/shell/CoverImage';
 import { pageThemeOf } from '@/shell/theme/appTheme';
 import { cssColor } from '@/shell/theme/colors';
 import { PageThemeProvider } from '@/shell/theme/PageTheme';
+
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
@@ -67,9 +69,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
       <PageObjectsProvider>
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
-          {activity.backgroundImage ? (
-            <CoverImage image={activity.backgroundImage} />
-          ) : null}
+          {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
           {content}
         </View>
       </PageObjectsProvider>

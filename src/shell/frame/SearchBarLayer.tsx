@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { fireAndForget } from '@/app/guardedZone';
 import { useHeldValue } from '@/platform/stateHolder';
 import { SearchInput } from '@/search/SearchInput';
 import { useAppDefinition } from '@/shell/appContext';
 import { cssColor } from '@/shell/theme/colors';
 import { usePageTheme } from '@/shell/theme/PageTheme';
+
 import { useSearchBarState, useSearchState } from './pageObjects';
 
 const SLIDE_MS = 400;

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
 import { useHeldValue } from '@/platform/stateHolder';
 import { SearchResultsPanel, type SearchResultsForm } from '@/search/SearchResultsPanel';
 import type { SearchStateValue } from '@/search/searchState';
+
 import { useSearchState } from './pageObjects';
 
 const FADE_MS = 200;

@@ -1,11 +1,20 @@
-import { ABOUT_ENTRY, appBarElevation, DEFAULT_APP_BAR_ELEVATION, frameActions, SEARCH_ENTRY, splitActions } from './appBarActions';
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+
+import { ABOUT_ENTRY, appBarElevation, DEFAULT_APP_BAR_ELEVATION, frameActions, SEARCH_ENTRY, splitActions } from './appBarActions';
 
 describe('app bar actions', () => {
   it.each([
     [['a', 'b', 'c'], ['a', 'b', 'c'], []],
-    [['a', 'b', 'c', 'd'], ['a', 'b'], ['c', 'd']],
-    [['a', 'b', 'c', 'd', 'e'], ['a', 'b'], ['c', 'd', 'e']],
+    [
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b'],
+      ['c', 'd'],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'b'],
+      ['c', 'd', 'e'],
+    ],
     [[], [], []],
   ])('splits %j into the bar %j and the overflow menu %j', (entries, bar, overflow) => {
     expect(splitActions(entries)).toEqual({ bar, overflow });
@@ -18,7 +27,7 @@ describe('app bar actions', () => {
     expect(frameActions(activityOf(definition, '/about'), { always: true })).toEqual([ABOUT_ENTRY]);
   });
 
-  it('puts the search entry after the activity\'s own actions and before the About entry, for activities that offer search', () => {
+  it("puts the search entry after the activity's own actions and before the About entry, for activities that offer search", () => {
     const definition = quorvixDefinition();
     const website = activityOf(definition, WEBSITE_ROUTE);
     const own = { kind: 'openUrl' as const, title: 'Mail us', icon: website.icon, url: 'mailto:team@example.com' };

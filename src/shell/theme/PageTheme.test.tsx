@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
+
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition } from '@/test/definitions';
+
 import { pageThemeOf } from './appTheme';
 import { cssColor } from './colors';
 import { PageThemeProvider, usePageTheme } from './PageTheme';

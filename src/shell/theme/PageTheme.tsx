@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+
 import type { AppTheme } from './appTheme';
 import { paperThemeOf } from './toolkitThemes';
 

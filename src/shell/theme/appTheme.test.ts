@@ -1,6 +1,7 @@
-import type { ThemePalette, TypeScaleRole } from '@/app/definition/types';
 import { buildAppDefinition } from '@/app/definition/load';
+import type { ThemePalette, TypeScaleRole } from '@/app/definition/types';
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+
 import { activityThemeOf, appThemeOf, pageThemeOf, type AppTheme } from './appTheme';
 import { drawerThemeOf } from './drawerTheme';
 

@@ -14,8 +14,9 @@ import type {
   TypeScale,
 } from '@/app/definition/types';
 import { styleForFamily } from '@/platform/fonts';
+
 import { isDark, onPrimarySurface, primarySurface, withOpacity } from './colors';
-import { MATERIAL_2018_TYPOGRAPHY, mapTypeScale, onGeometry, recolored, type Typography } from './typography';
+import { mapTypeScale, MATERIAL_2018_TYPOGRAPHY, onGeometry, recolored, type Typography } from './typography';
 
 /** The colours derived from a palette. */
 export interface ThemeColors {

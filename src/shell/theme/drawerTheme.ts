@@ -1,6 +1,6 @@
 import type { Color, IconStyle, ThemePalette, TypeScale } from '@/app/definition/types';
-import type { AppTheme, ThemeColors } from './appTheme';
-import { themeColorsOf } from './appTheme';
+
+import { themeColorsOf, type AppTheme, type ThemeColors } from './appTheme';
 import { isDark, withOpacity } from './colors';
 import { MATERIAL_2018_TYPOGRAPHY, type Typography } from './typography';
 

@@ -1,5 +1,6 @@
 import type { TextStyleSpec } from '@/app/definition/types';
 import { quorvixDefinition } from '@/test/definitions';
+
 import { appThemeOf } from './appTheme';
 import { nativeTextStyleOf } from './textStyle';
 

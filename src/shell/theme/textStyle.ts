@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
+
 import type { TextStyleSpec } from '@/app/definition/types';
 import { fontFaceName } from '@/platform/fonts';
+
 import { cssColor } from './colors';
 
 /**

@@ -1,6 +1,8 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme } from 'react-native-paper';
+
 import { quorvixDefinition } from '@/test/definitions';
+
 import { activityThemeOf, appThemeOf } from './appTheme';
 import { drawerThemeOf } from './drawerTheme';
 import { navigationThemeOf, paperThemeOf } from './toolkitThemes';

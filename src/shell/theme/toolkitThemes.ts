@@ -2,7 +2,9 @@
 // components draw in the app's colours.
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
 import type { ThemePalette } from '@/app/definition/types';
+
 import type { ThemeColors } from './appTheme';
 import { cssColor, isDark } from './colors';
 

@@ -42,10 +42,7 @@ export function onGeometry(style: TextStyleSpec, geometry: TypeGeometry): TextSt
 }
 
 /** The scale with every present style mapped; absent roles stay absent. */
-export function mapTypeScale(
-  scale: TypeScale,
-  transform: (style: TextStyleSpec, role: TypeScaleRole) => TextStyleSpec,
-): TypeScale {
+export function mapTypeScale(scale: TypeScale, transform: (style: TextStyleSpec, role: TypeScaleRole) => TextStyleSpec): TypeScale {
   const mapped: Partial<Record<TypeScaleRole, TextStyleSpec>> = {};
   for (const [role, style] of Object.entries(scale) as [TypeScaleRole, TextStyleSpec | undefined][]) {
     if (style) mapped[role] = transform(style, role);
