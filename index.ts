@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { AppHost } from '@/app/AppHost';
 import { main } from '@/app/main';
-import { AppHost } from '@/shell/AppHost';
 
 registerRootComponent(AppHost);
 main();

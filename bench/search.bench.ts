@@ -3,11 +3,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildAppDefinition } from '@/app/definition/load';
-import type { DefinitionFile } from '@/app/definition/schema';
-import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { DefinitionFile } from '@/core/definition/schema';
+import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
 import { ActivitySearch } from '@/search/activitySearch';
-import { withSearchableActivities } from '@/search/searchFixtures';
+import { withSearchableActivities } from '@/test/searchFixtures';
 
 import { medianMilliseconds, reportFigure, seededRandom } from './measure';
 

@@ -34,7 +34,7 @@ let validator;
 function loadValidator() {
   if (!validator) {
     const { createJiti } = require('jiti');
-    validator = createJiti(__filename)('../src/app/definition/validate.ts');
+    validator = createJiti(__filename)('../src/core/definition/validate.ts');
   }
   return validator;
 }

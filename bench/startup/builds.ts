@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { DefinitionFile } from '@/app/definition/schema';
+import type { DefinitionFile } from '@/core/definition/schema';
 
 import { exportWeb, projectRoot, run } from '../../scripts/lib/exportWeb.mjs';
 

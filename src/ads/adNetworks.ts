@@ -1,6 +1,6 @@
-import type { AdNetworkRecord, AppDefinition } from '@/app/definition/types';
+import type { AdNetworkRecord, AppDefinition } from '@/core/definition/types';
+import type { ActivityOpener } from '@/core/navigation/activityOpener';
 import type { PlatformServices } from '@/platform/ports';
-import type { ActivityOpener } from '@/shell/activityOpener';
 
 import { InterstitialScheduler, type InterstitialNetwork } from './interstitialScheduler';
 

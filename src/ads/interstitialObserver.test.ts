@@ -1,9 +1,9 @@
-import type { ActivityRecord } from '@/app/definition/types';
-import { installGuardedZone } from '@/app/guardedZone';
-import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
-import { ActivityOpener } from '@/shell/activityOpener';
-import { navigationEvents, notifyObservers, type ObservedRoute } from '@/shell/navigatorObservers';
+import type { ActivityRecord } from '@/core/definition/types';
+import { installGuardedZone } from '@/core/errorRouting';
+import { ActivityOpener } from '@/core/navigation/activityOpener';
+import { navigationEvents, notifyObservers, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 
 import { interstitialObserver, routeActivitiesOf } from './interstitialObserver';
 

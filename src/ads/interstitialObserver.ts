@@ -1,7 +1,7 @@
-import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
-import type { ActivityOpener } from '@/shell/activityOpener';
-import type { NavigatorObserver, ObservedRoute } from '@/shell/navigatorObservers';
+import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
+import type { ActivityOpener } from '@/core/navigation/activityOpener';
+import type { NavigatorObserver, ObservedRoute } from '@/core/navigation/navigatorObservers';
 
 /** Route name to activity, from the definition's activities in order; a later registration of a route wins. */
 export function routeActivitiesOf(definition: AppDefinition): ReadonlyMap<string, ActivityRecord> {

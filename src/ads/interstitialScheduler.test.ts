@@ -1,7 +1,7 @@
-import type { ActivityRecord } from '@/app/definition/types';
-import { FakeClock, FakeRandomSource } from '@/platform/fakes';
-import { ActivityOpener, openActivity } from '@/shell/activityOpener';
+import type { ActivityRecord } from '@/core/definition/types';
+import { ActivityOpener, openActivity } from '@/core/navigation/activityOpener';
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { FakeClock, FakeRandomSource } from '@/test/fakes';
 
 import { InterstitialScheduler, type InterstitialNetwork } from './interstitialScheduler';
 

@@ -1,6 +1,6 @@
-import type { ActivityRecord } from '@/app/definition/types';
+import type { ActivityRecord } from '@/core/definition/types';
+import type { ActivityOpener, ActivityOpenListener } from '@/core/navigation/activityOpener';
 import type { Clock, RandomSource } from '@/platform/ports';
-import type { ActivityOpener, ActivityOpenListener } from '@/shell/activityOpener';
 
 /** What the scheduler needs of an interstitial ad network. */
 export interface InterstitialNetwork {

@@ -1,7 +1,7 @@
-import type { ActivityRecord } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
+import type { ActivityRecord } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
+import type { ActivityOpenListener } from '@/core/navigation/activityOpener';
 import type { Preferences } from '@/platform/ports';
-import type { ActivityOpenListener } from '@/shell/activityOpener';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

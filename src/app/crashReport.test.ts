@@ -1,5 +1,5 @@
-import { FakeCrashReporter } from '@/platform/fakes';
 import { quorvixDefinition } from '@/test/definitions';
+import { FakeCrashReporter } from '@/test/fakes';
 
 import { configureCrashScope, crashReportOptions, tagActivityHint } from './crashReport';
 

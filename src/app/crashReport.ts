@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/types';
+import type { AppDefinition } from '@/core/definition/types';
 import type { CrashEvent, CrashReporter, CrashReportOptions } from '@/platform/ports';
 
 export const CRASH_SAMPLE_RATE = 0.1;

@@ -9,12 +9,13 @@ import { AppRegistry, Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { buildAppDefinition } from '@/app/definition/load';
+import { buildAppDefinition } from '@/core/definition/load';
 import { createFontLoader } from '@/platform/fontsLoader';
 import { createInertServices } from '@/platform/inertServices';
 import { renderedFontStyles } from '@/platform/serverFonts';
-import { createAppWide } from '@/shell/appWide';
 import { RootApp } from '@/shell/RootApp';
+
+import { createAppWide } from './appWide';
 
 // In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
 interface WebAppRegistry {

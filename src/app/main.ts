@@ -1,11 +1,11 @@
 import { definition } from 'app-package';
 
 import { AdSetUp } from '@/ads/adNetworks';
+import { fireAndForget } from '@/core/errorRouting';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/ports';
-import { runRootApp } from '@/shell/AppHost';
 
-import { fireAndForget } from './guardedZone';
+import { runRootApp } from './AppHost';
 import { createPingService } from './ping/pingService';
 import { startApp, type AdsAndPing } from './startup';
 

@@ -1,7 +1,7 @@
-import { createFakeServices, type FakeServices } from '@/platform/fakes';
 import type { TargetPlatform } from '@/platform/ports';
-import type { AppWide } from '@/shell/appContext';
 import { quorvixDefinitionFile } from '@/test/definitions';
+import { createFakeServices, type FakeServices } from '@/test/fakes';
+import type { AppWide } from '@/ui/appContext';
 
 import { AnalyticsListener } from './analyticsListener';
 import { startApp, type AdsAndPing } from './startup';

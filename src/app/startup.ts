@@ -1,14 +1,14 @@
-import { buildAppDefinition } from '@/app/definition/load';
-import type { DefinitionFile } from '@/app/definition/schema';
-import type { AppDefinition } from '@/app/definition/types';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { DefinitionFile } from '@/core/definition/schema';
+import type { AppDefinition } from '@/core/definition/types';
+import { fireAndForget, installGuardedZone, runGuarded } from '@/core/errorRouting';
+import { ActivityOpener } from '@/core/navigation/activityOpener';
 import type { PlatformServices } from '@/platform/ports';
-import { ActivityOpener } from '@/shell/activityOpener';
-import type { AppWide } from '@/shell/appContext';
-import { createAppWide } from '@/shell/appWide';
+import type { AppWide } from '@/ui/appContext';
 
 import { AnalyticsListener } from './analyticsListener';
+import { createAppWide } from './appWide';
 import { configureCrashScope, crashReportOptions } from './crashReport';
-import { fireAndForget, installGuardedZone, runGuarded } from './guardedZone';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
 

@@ -12,7 +12,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import * as Font from 'expo-font';
 
-import type { FontFaceName } from './fonts';
+import type { FontFaceName } from '@/core/definition/fonts';
+
 import type { FontLoader } from './ports';
 
 // Only the faces named here end up in the app bundle; they are local files,

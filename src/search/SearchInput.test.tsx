@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SearchBarState } from '@/shell/frame/searchBarState';
-import { appThemeOf } from '@/shell/theme/appTheme';
-import { PageThemeProvider } from '@/shell/theme/PageTheme';
 import { quorvixDefinition } from '@/test/definitions';
+import { appThemeOf } from '@/ui/theme/appTheme';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
+import { SearchBarState } from './searchBarState';
 import { SearchInput } from './SearchInput';
 
 async function renderInput() {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SearchBarState } from '@/shell/frame/searchBarState';
-import { MaterialIcon, type MaterialIconName } from '@/shell/icons';
-import { cssColor, withOpacity } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
+import { MaterialIcon, type MaterialIconName } from '@/ui/icons';
+import { cssColor, withOpacity } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+
+import type { SearchBarState } from './searchBarState';
 
 export interface SearchInputProps {
   readonly searchBar: SearchBarState;

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '@/platform/fakes';
-import { ActivityOpener } from '@/shell/activityOpener';
-import { AppWideProvider, type AppWide } from '@/shell/appContext';
+import { ActivityOpener } from '@/core/navigation/activityOpener';
+import { StoreInfoHolder } from '@/core/storeInfo';
 import { NavigationState } from '@/shell/navigationState';
-import { StoreInfoHolder } from '@/shell/storeInfo';
-import { appThemeOf } from '@/shell/theme/appTheme';
-import { PageThemeProvider } from '@/shell/theme/PageTheme';
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { createFakeServices } from '@/test/fakes';
+import { AppWideProvider, type AppWide } from '@/ui/appContext';
+import { appThemeOf } from '@/ui/theme/appTheme';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 import { SearchResultsPanel, type SearchResultsForm } from './SearchResultsPanel';
 import { SEARCH_FAILED, type SearchStateValue } from './searchState';

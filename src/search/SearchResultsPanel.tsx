@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
 
-import { useOpenActivity } from '@/shell/appContext';
-import { cssColor } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
-import { nativeTextStyleOf } from '@/shell/theme/textStyle';
+import { useOpenActivity } from '@/ui/appContext';
+import { cssColor } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { nativeTextStyleOf } from '@/ui/theme/textStyle';
 
 import type { SearchResult } from './activitySearch';
 import { resultTitle } from './resultTitle';

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
-import { buildAppDefinition } from '@/app/definition/load';
-import type { AppDefinition } from '@/app/definition/types';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { AppDefinition } from '@/core/definition/types';
 import { quorvixDefinition, quorvixDefinitionFile } from '@/test/definitions';
+import { withSearchableActivities } from '@/test/searchFixtures';
 
 import { ActivitySearch } from './activitySearch';
-import { withSearchableActivities } from './searchFixtures';
 
 function definitionWithSearchWords(...searchWordLists: string[][]): AppDefinition {
   return buildAppDefinition(withSearchableActivities(quorvixDefinitionFile(), searchWordLists));

@@ -1,4 +1,4 @@
-import type { ActivityRecord, AppDefinition } from '@/app/definition/types';
+import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
 
 import { matchTexts } from './matcher';
 

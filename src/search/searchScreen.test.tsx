@@ -2,12 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import type { DefinitionFile } from '@/app/definition/schema';
+import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
-
-import { withSearchableActivities } from './searchFixtures';
+import { withSearchableActivities } from '@/test/searchFixtures';
 
 const NEWS_ROUTE = '/website_0000000000_0000000000';
 

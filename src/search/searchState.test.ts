@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/types';
+import type { AppDefinition } from '@/core/definition/types';
 import { quorvixDefinition } from '@/test/definitions';
 
 import { ActivitySearch, type SearchResult } from './activitySearch';

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '@/app/definition/types';
+import type { AppDefinition } from '@/core/definition/types';
 import { StateHolder } from '@/platform/stateHolder';
 
 import type { ActivitySearch, SearchResult } from './activitySearch';

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ActivityRecord, ActivityRegistration } from '@/app/definition/types';
-import { reportError } from '@/app/guardedZone';
+import type { ActivityRecord, ActivityRegistration } from '@/core/definition/types';
+import { reportError } from '@/core/errorRouting';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
+import { useAppDefinition } from '@/ui/appContext';
 import { WebPageScreen } from '@/website/WebPageScreen';
 
-import { useAppDefinition } from './appContext';
 import { PageBackHandling } from './backInterception';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageActivity } from './routeTable';

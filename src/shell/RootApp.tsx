@@ -5,17 +5,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
+import { crashReportObserver } from '@/app/crashReportObserver';
+import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from '@/core/navigation/navigatorObservers';
+import { AppWideProvider, type AppWide } from '@/ui/appContext';
+import { appThemeOf } from '@/ui/theme/appTheme';
+import { navigationThemeOf, paperThemeOf } from '@/ui/theme/toolkitThemes';
 
 import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
-import { AppWideProvider, type AppWide } from './appContext';
-import { crashReportObserver } from './crashReportObserver';
 import { GestureRoot } from './GestureRoot';
 import { routeChangeObserver } from './navigationState';
 import { navigatorKey } from './navigatorKey';
-import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from './navigatorObservers';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
-import { appThemeOf } from './theme/appTheme';
-import { navigationThemeOf, paperThemeOf } from './theme/toolkitThemes';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { fireAndForget } from '@/app/guardedZone';
+import { fireAndForget } from '@/core/errorRouting';
 
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
 export type BackInterceptor = () => boolean | Promise<boolean>;

@@ -1,7 +1,7 @@
-import { FakeScreenOrientation } from '@/platform/fakes';
+import { navigationEvents, notifyObservers, type ObservedRoute } from '@/core/navigation/navigatorObservers';
+import { FakeScreenOrientation } from '@/test/fakes';
 
 import { ALL_ORIENTATIONS, NavigationState, NavigationStatus, PORTRAIT_ORIENTATIONS, routeChangeObserver } from './navigationState';
-import { navigationEvents, notifyObservers, type ObservedRoute } from './navigatorObservers';
 
 const dashboard: ObservedRoute = { key: 'd', name: '/dashboard_1669567364_1a4c583388' };
 

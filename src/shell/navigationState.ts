@@ -1,7 +1,6 @@
+import type { NavigatorObserver } from '@/core/navigation/navigatorObservers';
 import type { Orientation, ScreenOrientation } from '@/platform/ports';
 import { StateHolder } from '@/platform/stateHolder';
-
-import type { NavigatorObserver } from './navigatorObservers';
 
 /** A navigation status; two records are never equal, so every one is published. */
 export class NavigationStatus {

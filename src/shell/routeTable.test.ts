@@ -1,4 +1,4 @@
-import { buildAppDefinition, findActivity } from '@/app/definition/load';
+import { buildAppDefinition, findActivity } from '@/core/definition/load';
 import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 
 import { pageActivity, routeTableOf } from './routeTable';

@@ -1,5 +1,5 @@
-import { findActivity } from '@/app/definition/load';
-import type { ActivityRecord, ActivityRegistration, AppDefinition } from '@/app/definition/types';
+import { findActivity } from '@/core/definition/load';
+import type { ActivityRecord, ActivityRegistration, AppDefinition } from '@/core/definition/types';
 
 /** Route name to the registration whose page it shows; a later registration with an equal route wins. */
 export function routeTableOf(definition: AppDefinition): ReadonlyMap<string, ActivityRegistration> {

@@ -1,8 +1,8 @@
 import { definition as quorvixFile } from 'app-package';
 
-import { buildAppDefinition } from '@/app/definition/load';
-import type { DefinitionFile } from '@/app/definition/schema';
-import type { AppDefinition } from '@/app/definition/types';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { DefinitionFile } from '@/core/definition/schema';
+import type { AppDefinition } from '@/core/definition/types';
 
 export const WEBSITE_ROUTE = '/website_1669567725_a55eb79f23';
 export const DASHBOARD_ROUTE = '/dashboard_1669567364_1a4c583388';

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 
-import { buildAppDefinition } from '@/app/definition/load';
-import type { DefinitionFile } from '@/app/definition/schema';
-import { installGuardedZone } from '@/app/guardedZone';
-import { createFakeServices, type FakeServices } from '@/platform/fakes';
-import type { AppWide } from '@/shell/appContext';
-import { createAppWide } from '@/shell/appWide';
+import { createAppWide } from '@/app/appWide';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { DefinitionFile } from '@/core/definition/schema';
+import { installGuardedZone } from '@/core/errorRouting';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { RootApp } from '@/shell/RootApp';
+import type { AppWide } from '@/ui/appContext';
 
 import { quorvixDefinitionFile } from './definitions';
+import { createFakeServices, type FakeServices } from './fakes';
 
 export interface RenderedApp {
   readonly appWide: AppWide;

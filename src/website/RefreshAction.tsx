@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageAction } from '@/app/definition/types';
+import type { PageAction } from '@/core/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
-import { MaterialIcon } from '@/shell/icons';
-import { cssColor } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
+import { MaterialIcon } from '@/ui/icons';
+import { cssColor } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
 
 import { refreshIndicatorColor } from './refreshIndicatorColor';
 import type { WebPageState } from './webPageState';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DefinitionFile } from '@/app/definition/schema';
-import { fakeWebViews, type FakeWebView } from '@/platform/webView/fakeWebView';
+import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { activityOf, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { fakeWebViews, type FakeWebView } from '@/test/fakeWebView';
 import { renderApp } from '@/test/renderApp';
 
 import { ERROR_PAGE_ASSET } from './errorPage';
 
-jest.mock('@/platform/webView/WebViewHost', () => jest.requireActual<object>('@/platform/webView/fakeWebView'));
+jest.mock('@/platform/webView/WebViewHost', () => jest.requireActual<object>('@/test/fakeWebView'));
 
 const WEBSITE_PAGE = `downloaded_assets${WEBSITE_ROUTE}/page.html`;
 

@@ -1,18 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { withActions } from '@/app/definition/load';
-import type { WebsiteActivity } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
+import { withActions } from '@/core/definition/load';
+import type { WebsiteActivity } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
+import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import type { UnnamedPageParams } from '@/shell/ActivityPage';
-import { useAppDefinition, useOpenActivity, useServices } from '@/shell/appContext';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { UNNAMED_PAGE } from '@/shell/routeTable';
+import { useAppDefinition, useOpenActivity, useServices } from '@/ui/appContext';
 
 import { handleBack, showErrorPage } from './errorPage';
-import { launchExternalUrl } from './launchExternalUrl';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
 import { refreshAction } from './RefreshAction';
 import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';

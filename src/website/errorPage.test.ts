@@ -1,6 +1,6 @@
-import { installGuardedZone } from '@/app/guardedZone';
-import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
-import { FakeWebViewHandle } from '@/platform/webView/fakeWebView';
+import { installGuardedZone } from '@/core/errorRouting';
+import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
+import { FakeWebViewHandle } from '@/test/fakeWebView';
 
 import { ERROR_PAGE_ASSET, handleBack, showErrorPage } from './errorPage';
 import { WebPageState } from './webPageState';

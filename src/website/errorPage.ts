@@ -1,4 +1,4 @@
-import { fireAndForget } from '@/app/guardedZone';
+import { fireAndForget } from '@/core/errorRouting';
 import type { WebViewHandle } from '@/platform/webView/types';
 
 import type { WebPageState } from './webPageState';

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import fc from 'fast-check';
 
-import type { AppDefinition, WebsiteActivity } from '@/app/definition/types';
-import { FakeAssetBundle } from '@/platform/fakes';
+import type { AppDefinition, WebsiteActivity } from '@/core/definition/types';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { FakeAssetBundle } from '@/test/fakes';
 
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openLocalPage, parseInAppLink, routeLink, type LinkRouting } from './linkRouting';

@@ -1,5 +1,5 @@
-import { withUrl } from '@/app/definition/load';
-import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/app/definition/types';
+import { withUrl } from '@/core/definition/load';
+import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/core/definition/types';
 import type { AssetBundle } from '@/platform/ports';
 import type { NavigationAction, NavigationAnswer } from '@/platform/webView/types';
 

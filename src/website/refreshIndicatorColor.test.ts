@@ -1,7 +1,7 @@
-import { buildAppDefinition } from '@/app/definition/load';
-import type { ThemeOverrideFile } from '@/app/definition/schema';
-import { pageThemeOf } from '@/shell/theme/appTheme';
+import { buildAppDefinition } from '@/core/definition/load';
+import type { ThemeOverrideFile } from '@/core/definition/schema';
 import { activityOf, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { pageThemeOf } from '@/ui/theme/appTheme';
 
 import { refreshIndicatorColor } from './refreshIndicatorColor';
 

@@ -1,5 +1,5 @@
-import type { Color } from '@/app/definition/types';
-import type { AppTheme } from '@/shell/theme/appTheme';
+import type { Color } from '@/core/definition/types';
+import type { AppTheme } from '@/ui/theme/appTheme';
 
 /**
  * The colour of the spinner that stands in for Refresh while a page loads:

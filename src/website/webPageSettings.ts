@@ -1,4 +1,4 @@
-import { isPlainAssetPath } from '@/app/definition/check';
+import { isPlainAssetPath } from '@/core/definition/check';
 import type { WebViewRequest, WebViewSettings } from '@/platform/webView/types';
 
 export const WEB_PAGE_SETTINGS: WebViewSettings = {

@@ -1,4 +1,4 @@
-import { FakeWebViewHandle } from '@/platform/webView/fakeWebView';
+import { FakeWebViewHandle } from '@/test/fakeWebView';
 
 import { WebPageState, type WebPageStatus } from './webPageState';
 

@@ -1,4 +1,4 @@
-import { fireAndForget } from '@/app/guardedZone';
+import { fireAndForget } from '@/core/errorRouting';
 import { StateHolder } from '@/platform/stateHolder';
 import { PullToRefreshControl } from '@/platform/webView/pullToRefresh';
 import type { WebViewHandle } from '@/platform/webView/types';

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import type { PingSettings } from '@/app/definition/types';
-import { installGuardedZone } from '@/app/guardedZone';
-import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
+import type { PingSettings } from '@/core/definition/types';
+import { installGuardedZone } from '@/core/errorRouting';
 import type { HttpResponse } from '@/platform/ports';
+import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 
 import { PingService } from './pingService';
 

@@ -1,7 +1,7 @@
-import type { PingSettings } from '@/app/definition/types';
-import { installGuardedZone } from '@/app/guardedZone';
-import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks, jsonResponse, type FakeServices } from '@/platform/fakes';
+import type { PingSettings } from '@/core/definition/types';
+import { installGuardedZone } from '@/core/errorRouting';
 import type { HttpResponse } from '@/platform/ports';
+import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks, jsonResponse, type FakeServices } from '@/test/fakes';
 
 import { authorityOf, createPingService, PingService, REPING_MILLISECONDS } from './pingService';
 

@@ -1,5 +1,5 @@
-import type { PingSettings } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
+import type { PingSettings } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
 import type { LifecycleState, PlatformServices } from '@/platform/ports';
 
 import { decodeBody } from './bodyText';

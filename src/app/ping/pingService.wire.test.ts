@@ -3,9 +3,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { runInThisContext } from 'vm';
 
-import { createFakeServices } from '@/platform/fakes';
 import { createHttpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/ports';
+import { createFakeServices } from '@/test/fakes';
 
 import { PingService } from './pingService';
 

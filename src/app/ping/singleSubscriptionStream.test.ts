@@ -1,5 +1,5 @@
-import { installGuardedZone } from '@/app/guardedZone';
-import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/platform/fakes';
+import { installGuardedZone } from '@/core/errorRouting';
+import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 
 import { StreamController } from './singleSubscriptionStream';
 

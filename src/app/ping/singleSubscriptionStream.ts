@@ -1,4 +1,4 @@
-import { reportError } from '@/app/guardedZone';
+import { reportError } from '@/core/errorRouting';
 
 /** A stream that one listener may ever listen to. */
 export interface SingleSubscriptionStream<T> {

@@ -3,7 +3,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { fireAndForget } from '@/app/guardedZone';
+import { fireAndForget } from '@/core/errorRouting';
 
 import { localPagesFolder, localPageUrl } from './localPages';
 import { PhoneWebViewHandle, type LibraryView } from './phoneWebView';

@@ -1,4 +1,4 @@
-import { fireAndForget, reportError } from '@/app/guardedZone';
+import { fireAndForget, reportError } from '@/core/errorRouting';
 
 import type { WebViewCallbacks, WebViewHandle, WebViewRequest } from './types';
 import { WebHistory } from './webHistory';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeServices } from '@/platform/fakes';
 import { quorvixDefinitionFile, quorvixDefinitionFileWith } from '@/test/definitions';
+import { createFakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
 
 const DEVELOPER_PAGE = 'https://hub.appmaker-studio.net/developer/4071523';

@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { AboutActivity } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
-import { useAppDefinition, useServices } from '@/shell/appContext';
+import type { AboutActivity } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
+import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import { PageFrame } from '@/shell/frame/PageFrame';
-import { cssColor, withOpacity } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
-import { launchExternalUrl } from '@/website/launchExternalUrl';
-
-import { drawnRoleStyle } from '../textRoles';
+import { useAppDefinition, useServices } from '@/ui/appContext';
+import { cssColor, withOpacity } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { drawnRoleStyle } from '@/ui/theme/textRoles';
 
 const BLACK = 0xff000000;
 const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));

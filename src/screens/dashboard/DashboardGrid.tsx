@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { DashboardButton } from '@/app/definition/types';
+import type { DashboardButton } from '@/core/definition/types';
 
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, tilesWithin } from './tilePlacement';

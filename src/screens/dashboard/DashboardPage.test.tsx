@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DefinitionFile } from '@/app/definition/schema';
-import type { ActivityRecord } from '@/app/definition/types';
-import { imageSource } from '@/shell/assetImages';
+import type { DefinitionFile } from '@/core/definition/schema';
+import type { ActivityRecord } from '@/core/definition/types';
+import { imageSource } from '@/platform/assetImages';
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 

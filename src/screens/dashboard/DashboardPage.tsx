@@ -1,6 +1,6 @@
-import type { DashboardActivity } from '@/app/definition/types';
-import { useAppDefinition } from '@/shell/appContext';
+import type { DashboardActivity } from '@/core/definition/types';
 import { DashboardFrame } from '@/shell/frame/PageFrame';
+import { useAppDefinition } from '@/ui/appContext';
 
 import { dashboardButtonsOf } from './dashboardButtons';
 import { DashboardGrid } from './DashboardGrid';

@@ -2,15 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/app/definition/types';
-import { useOpenActivity } from '@/shell/appContext';
-import { CoverImage } from '@/shell/CoverImage';
-import type { AppTheme } from '@/shell/theme/appTheme';
-import { cssColor, withOpacity } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
-import { nativeTextStyleOf } from '@/shell/theme/textStyle';
-
-import { drawnRoleStyle } from '../textRoles';
+import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/core/definition/types';
+import { useOpenActivity } from '@/ui/appContext';
+import { CoverImage } from '@/ui/CoverImage';
+import type { AppTheme } from '@/ui/theme/appTheme';
+import { cssColor, withOpacity } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { nativeTextStyleOf } from '@/ui/theme/textStyle';
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_LINE_GAP = 2.5;

@@ -1,4 +1,4 @@
-import type { AppDefinition, DashboardActivity, DashboardButton } from '@/app/definition/types';
+import type { AppDefinition, DashboardActivity, DashboardButton } from '@/core/definition/types';
 
 function deriveButtons(definition: AppDefinition, dashboard: DashboardActivity): readonly DashboardButton[] {
   return dashboard.entries.map((entry) => {

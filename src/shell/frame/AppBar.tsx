@@ -4,19 +4,19 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/app/definition/types';
-import { fireAndForget } from '@/app/guardedZone';
+import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/core/definition/types';
+import { fireAndForget } from '@/core/errorRouting';
+import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import { useHeldValue } from '@/platform/stateHolder';
-import { useOpenActivity, useServices } from '@/shell/appContext';
-import { CoverImage } from '@/shell/CoverImage';
-import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/shell/icons';
-import { cssColor, iconColor } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
-import { nativeTextStyleOf } from '@/shell/theme/textStyle';
-import { launchExternalUrl } from '@/website/launchExternalUrl';
+import { DrawerControlContext } from '@/screens/drawer/drawerControl';
+import { useOpenActivity, useServices } from '@/ui/appContext';
+import { CoverImage } from '@/ui/CoverImage';
+import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
+import { cssColor, iconColor } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { nativeTextStyleOf } from '@/ui/theme/textStyle';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
-import { DrawerControlContext } from './drawerControl';
 import { useSearchBarState } from './pageObjects';
 import { SearchBarLayer } from './SearchBarLayer';
 

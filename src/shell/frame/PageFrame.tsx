@@ -3,19 +3,19 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityRecord, DashboardActivity } from '@/app/definition/types';
+import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
 import { useHeldValue } from '@/platform/stateHolder';
-import { NavigationDrawer } from '@/screens/NavigationDrawer';
-import { useAppWide } from '@/shell/appContext';
+import { DrawerControlContext, type DrawerControl } from '@/screens/drawer/drawerControl';
+import { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
-import { CoverImage } from '@/shell/CoverImage';
-import { pageThemeOf } from '@/shell/theme/appTheme';
-import { cssColor } from '@/shell/theme/colors';
-import { PageThemeProvider } from '@/shell/theme/PageTheme';
+import { useAppWide } from '@/ui/appContext';
+import { CoverImage } from '@/ui/CoverImage';
+import { pageThemeOf } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/colors';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
-import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageObjectsProvider, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
 

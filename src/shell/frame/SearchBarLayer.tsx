@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fireAndForget } from '@/app/guardedZone';
+import { fireAndForget } from '@/core/errorRouting';
 import { useHeldValue } from '@/platform/stateHolder';
 import { SearchInput } from '@/search/SearchInput';
-import { useAppDefinition } from '@/shell/appContext';
-import { cssColor } from '@/shell/theme/colors';
-import { usePageTheme } from '@/shell/theme/PageTheme';
+import { useAppDefinition } from '@/ui/appContext';
+import { cssColor } from '@/ui/theme/colors';
+import { usePageTheme } from '@/ui/theme/PageTheme';
 
 import { useSearchBarState, useSearchState } from './pageObjects';
 

@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE, type ActionEntry, type ActivityRecord, type Color } from '@/app/definition/types';
+import { ABOUT_ROUTE, type ActionEntry, type ActivityRecord, type Color } from '@/core/definition/types';
 
 /** The frame's own entry, last in every app bar but the About page's own. */
 export interface AboutEntry {

@@ -1,9 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { ActivitySearch } from '@/search/activitySearch';
+import { SearchBarState } from '@/search/searchBarState';
 import { SearchState } from '@/search/searchState';
-
-import { SearchBarState } from './searchBarState';
 
 /** What the frame makes for each page and drops with it, so nothing carries over between pages. */
 export interface PageObjects {

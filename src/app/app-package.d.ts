@@ -1,9 +1,0 @@
-// The app package the bundle is built for, published at bundle time by
-// scripts/appPackage.cjs: its validated definition and its bundled assets.
-declare module 'app-package' {
-  import type { DefinitionFile } from '@/app/definition/schema';
-  import type { AssetModules } from '@/platform/assetModules';
-
-  export const definition: DefinitionFile;
-  export const assets: AssetModules;
-}

@@ -1,0 +1,41 @@
+import type { Color, IconStyle, ThemePalette, TypeScale } from '@/core/definition/types';
+
+import { themeColorsOf, type AppTheme, type ThemeColors } from './appTheme';
+import { isDark, withOpacity } from './colors';
+import { MATERIAL_2018_TYPOGRAPHY, type Typography } from './typography';
+
+export interface DividerStyle {
+  readonly color: Color;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+/** The theme the navigation drawer is drawn with, derived from the theme of the page it opens on. */
+export interface DrawerTheme {
+  readonly palette: ThemePalette;
+  readonly colors: ThemeColors;
+  readonly applyElevationOverlay: boolean;
+  readonly typography: Typography;
+  readonly mainTextStyles: TypeScale;
+  /** Only the header's two roles: headline small and title medium. */
+  readonly primaryTextStyles: TypeScale;
+  readonly mainIconStyle: IconStyle;
+  readonly dividerStyle: DividerStyle;
+}
+
+export function drawerThemeOf(pageTheme: AppTheme): DrawerTheme {
+  const { palette } = pageTheme;
+  return {
+    palette,
+    colors: themeColorsOf(palette),
+    applyElevationOverlay: isDark(palette),
+    typography: MATERIAL_2018_TYPOGRAPHY,
+    mainTextStyles: pageTheme.mainTextStyles,
+    primaryTextStyles: {
+      headlineSmall: pageTheme.primaryTextStyles.headlineSmall,
+      titleMedium: pageTheme.primaryTextStyles.titleMedium,
+    },
+    mainIconStyle: pageTheme.mainIconStyle,
+    dividerStyle: { color: withOpacity(palette.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  };
+}
