@@ -34,6 +34,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Image', property: 'prefetch', message: 'Reach platform services through src/platform.' },
+        { object: 'Platform', property: 'OS', message: 'Reach platform services through src/platform.' },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -41,7 +46,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Linking', 'AppState', 'ErrorUtils'],
+              importNames: ['Linking', 'AppState', 'ErrorUtils', 'BackHandler', 'Keyboard', 'Platform'],
               message: 'Reach platform services through src/platform.',
             },
           ],
@@ -49,7 +54,10 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off' },
+  },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -1,11 +1,10 @@
-import type { ActivityRecord } from '@/core/definition/types';
-import { installGuardedZone } from '@/core/errorRouting';
+import { installGuardedZone } from '@/app/guardedZone';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { navigationEvents, notifyObservers, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
 import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 
-import { interstitialObserver, routeActivitiesOf } from './interstitialObserver';
+import { interstitialObserver } from './interstitialObserver';
 
 const definition = quorvixDefinition();
 const dashboardPage: ObservedRoute = { key: 'dashboard-1', name: DASHBOARD_ROUTE };
@@ -24,7 +23,7 @@ function setUp() {
     },
     activityOpened: (activity) => log.push(`activityOpened ${activity.route}`),
   });
-  const observer = interstitialObserver(opener, routeActivitiesOf(definition));
+  const observer = interstitialObserver(opener, definition);
   let stack: ObservedRoute[] = [];
   const navigate = (next: ObservedRoute[]) => {
     notifyObservers([observer], navigationEvents(stack, next));
@@ -32,19 +31,6 @@ function setUp() {
   };
   return { log, opener, observer, navigate };
 }
-
-describe('routeActivitiesOf', () => {
-  it('maps every route to its activity', () => {
-    expect([...routeActivitiesOf(definition).keys()]).toEqual([WEBSITE_ROUTE, DASHBOARD_ROUTE, '/about']);
-  });
-
-  it('takes the later of two registrations with the same route', () => {
-    const [website] = definition.activities;
-    const copy: ActivityRecord = { ...website.activity, title: 'Second' };
-    const twice = { ...definition, activities: [website, { ...website, activity: copy }] };
-    expect(routeActivitiesOf(twice).get(WEBSITE_ROUTE)).toBe(copy);
-  });
-});
 
 describe('InterstitialObserver', () => {
   it('runs the listener sequence for the website when going back from it, and pushes nothing', async () => {

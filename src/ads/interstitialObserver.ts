@@ -1,12 +1,7 @@
-import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
+import type { AppDefinition } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
 import type { ActivityOpener } from '@/core/navigation/activityOpener';
 import type { NavigatorObserver, ObservedRoute } from '@/core/navigation/navigatorObservers';
-
-/** Route name to activity, from the definition's activities in order; a later registration of a route wins. */
-export function routeActivitiesOf(definition: AppDefinition): ReadonlyMap<string, ActivityRecord> {
-  return new Map(definition.activities.map(({ activity }) => [activity.route, activity]));
-}
 
 /**
  * Reports the leaving of an activity page, by going back, to the activity
@@ -17,7 +12,7 @@ export class InterstitialObserver implements NavigatorObserver {
 
   constructor(
     private readonly opener: ActivityOpener,
-    private readonly routeActivities: ReadonlyMap<string, ActivityRecord>,
+    private readonly definition: AppDefinition,
   ) {}
 
   /** The name of the last named route pushed or popped. */
@@ -31,13 +26,13 @@ export class InterstitialObserver implements NavigatorObserver {
 
   didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void {
     if (route.name !== undefined) this.lastNamedRoute = route.name;
-    const activity = this.lastNamedRoute === undefined ? undefined : this.routeActivities.get(this.lastNamedRoute);
+    const activity = this.lastNamedRoute === undefined ? undefined : this.definition.routes.table.get(this.lastNamedRoute)?.activity;
     if (previous === undefined || activity === undefined) return;
     // The user has already gone back: the opening's final action pushes nothing.
     fireAndForget(this.opener.runListenerSequence(activity, () => {}));
   }
 }
 
-export function interstitialObserver(opener: ActivityOpener, routeActivities: ReadonlyMap<string, ActivityRecord>): InterstitialObserver {
-  return new InterstitialObserver(opener, routeActivities);
+export function interstitialObserver(opener: ActivityOpener, definition: AppDefinition): InterstitialObserver {
+  return new InterstitialObserver(opener, definition);
 }

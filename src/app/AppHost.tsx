@@ -1,17 +1,17 @@
-import { StateHolder, useHeldValue } from '@/platform/stateHolder';
-import { RootApp } from '@/shell/RootApp';
-import type { AppWide } from '@/ui/appContext';
+import { StateHolder } from '@/platform/stateHolder';
+import { RootApp, type RootAppProps } from '@/shell/RootApp';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
 
 import { takeOverFirstFrame } from './firstFrameTakeOver';
 
-const runningRoot = new StateHolder<AppWide | undefined>(undefined);
+const runningRoot = new StateHolder<RootAppProps | undefined>(undefined);
 
 /** Shows the root app once start-up runs it; the host registers at load, before start-up is done. */
 export function AppHost() {
-  const appWide = useHeldValue(runningRoot);
-  return appWide ? <RootApp appWide={appWide} /> : null;
+  const root = useHeldValue(runningRoot);
+  return root ? <RootApp {...root} /> : null;
 }
 
-export function runRootApp(appWide: AppWide): void {
-  takeOverFirstFrame(() => runningRoot.publish(appWide));
+export function runRootApp(root: RootAppProps): void {
+  takeOverFirstFrame(() => runningRoot.publish(root));
 }

@@ -15,7 +15,7 @@ import { createInertServices } from '@/platform/inertServices';
 import { renderedFontStyles } from '@/platform/serverFonts';
 import { RootApp } from '@/shell/RootApp';
 
-import { createAppWide } from './appWide';
+import { composeRootApp } from './composeRoot';
 
 // In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
 interface WebAppRegistry {
@@ -46,11 +46,11 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   ImageUriCache.has = () => true;
   // Rendering outside the browser, a face "loads" by having its rule written out, so text and the app bar's icons are drawn in theirs.
   await Promise.all([createFontLoader().loadFaces(), MaterialIcons.loadFont()]);
-  const appWide = createAppWide(buildAppDefinition(definitionFile), createInertServices('web'));
+  const root = composeRootApp(buildAppDefinition(definitionFile), createInertServices('web'));
   function FirstFrameRoot() {
     return (
       <SafeAreaProvider initialMetrics={NO_INSETS}>
-        <RootApp appWide={appWide} />
+        <RootApp {...root} />
       </SafeAreaProvider>
     );
   }

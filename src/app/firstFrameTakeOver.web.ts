@@ -3,9 +3,9 @@
 // change: its pictures are decoded before it first renders, so that they show
 // in its first frame, and the picture stays over the app until the app's own
 // first page is drawn beneath it.
-import { Image } from 'react-native';
 
 import { fireAndForget } from '@/core/errorRouting';
+import { prefetchPicture } from '@/platform/pictures';
 
 const FRAME_ID = 'first-frame';
 const LONGEST_PICTURE_WAIT_MS = 2000;
@@ -39,7 +39,7 @@ export function takeOverFirstFrame(show: () => void): void {
     show();
     return;
   }
-  const decoded = Promise.all(picturesOf(frame).map((source) => Image.prefetch(source).catch(() => false)));
+  const decoded = Promise.all(picturesOf(frame).map((source) => prefetchPicture(source)));
   const waitedLongEnough = new Promise((resolve) => setTimeout(resolve, LONGEST_PICTURE_WAIT_MS));
   fireAndForget(async () => {
     await Promise.race([decoded, waitedLongEnough]);

@@ -26,7 +26,7 @@ async function start(platform: TargetPlatform, configure: (services: FakeService
     adsAndPing: recordingAdsAndPing(services),
     runRoot: (value) => {
       services.log.push('runRoot');
-      appWide = value;
+      appWide = value.appWide;
     },
   });
   for (let turn = 0; turn < 20 && services.log.at(-1)?.startsWith('developerLog') !== true; turn += 1) {

@@ -1,14 +1,15 @@
 import { buildAppDefinition } from '@/core/definition/load';
 import type { DefinitionFile } from '@/core/definition/schema';
 import type { AppDefinition } from '@/core/definition/types';
-import { fireAndForget, installGuardedZone, runGuarded } from '@/core/errorRouting';
+import { fireAndForget, runGuarded } from '@/core/errorRouting';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import type { PlatformServices } from '@/platform/ports';
-import type { AppWide } from '@/ui/appContext';
+import type { RootAppProps } from '@/shell/RootApp';
 
 import { AnalyticsListener } from './analyticsListener';
-import { createAppWide } from './appWide';
+import { composeRootApp } from './composeRoot';
 import { configureCrashScope, crashReportOptions } from './crashReport';
+import { installGuardedZone } from './guardedZone';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
 
@@ -24,7 +25,7 @@ export interface StartupDependencies {
   readonly services: PlatformServices;
   readonly definitionFile: DefinitionFile;
   readonly adsAndPing: AdsAndPing;
-  readonly runRoot: (appWide: AppWide) => void;
+  readonly runRoot: (root: RootAppProps) => void;
 }
 
 function hasAdNetworks(definition: AppDefinition): boolean {
@@ -64,7 +65,7 @@ export async function startApp({ services, definitionFile, adsAndPing, runRoot }
         },
       ),
     );
-    runRoot(createAppWide(definition, services, opener));
+    runRoot(composeRootApp(definition, services, opener));
   };
 
   await runGuarded(async () => {

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 type Listener<T> = (value: T) => void;
 
 /**
@@ -48,13 +46,4 @@ export class StateHolder<T> {
     this.isClosed = true;
     this.listeners.clear();
   }
-}
-
-/** The holder's current value, re-rendering the component on each publication. */
-export function useHeldValue<T>(holder: StateHolder<T>): T {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.value,
-    () => holder.value,
-  );
 }

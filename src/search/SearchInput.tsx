@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from '@/ui/icons';
+import { IconButton } from '@/ui/IconButton';
+import { MaterialIcon } from '@/ui/icons';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 
@@ -13,25 +14,7 @@ export interface SearchInputProps {
   readonly onSubmit: (text: string) => void;
 }
 
-function InputButton({
-  label,
-  icon,
-  color,
-  mirrorInRtl,
-  onPress,
-}: {
-  label: string;
-  icon: MaterialIconName;
-  color: string;
-  mirrorInRtl?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <MaterialIcon name={icon} size={24} color={color} mirrorInRtl={mirrorInRtl} />
-    </Pressable>
-  );
-}
+const ICON_SIZE = 24;
 
 /**
  * The field of the search bar. Every change of its text is a search; each
@@ -42,10 +25,7 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
   const theme = usePageTheme();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const submit = useRef(onSubmit);
-  useEffect(() => {
-    submit.current = onSubmit;
-  });
+  const submit = useEffectEvent(onSubmit);
 
   useEffect(() => {
     const detach = searchBar.attachFocusHandle({
@@ -55,7 +35,7 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
     const unsubscribe = searchBar.subscribe(({ open }) => {
       if (open) return;
       setText('');
-      submit.current('');
+      submit('');
     });
     return () => {
       unsubscribe();
@@ -72,16 +52,15 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
 
   return (
     <View style={[styles.field, { backgroundColor: cssColor(background) }]}>
-      <InputButton
+      <IconButton
         label="Close search"
-        icon="arrow-back-ios"
-        color={buttonColor}
-        mirrorInRtl
         onPress={() => {
           change('');
           searchBar.requestClose();
         }}
-      />
+      >
+        <MaterialIcon name="arrow-back-ios" size={ICON_SIZE} color={buttonColor} mirrorInRtl />
+      </IconButton>
       <TextInput
         ref={input}
         value={text}
@@ -94,21 +73,20 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
         }}
         style={[styles.text, { color: cssColor(onBackground) }]}
       />
-      <InputButton
+      <IconButton
         label="Search"
-        icon="search"
-        color={buttonColor}
         onPress={() => {
           onSubmit(text);
           searchBar.requestClose();
         }}
-      />
+      >
+        <MaterialIcon name="search" size={ICON_SIZE} color={buttonColor} />
+      </IconButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', margin: 4, borderRadius: 4, overflow: 'hidden' },
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineWidth: 0, outlineColor: 'transparent' },
 });

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { StoreInfoHolder } from '@/core/storeInfo';
-import { NavigationState } from '@/shell/navigationState';
 import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
 import { createFakeServices } from '@/test/fakes';
 import { AppWideProvider, type AppWide } from '@/ui/appContext';
@@ -25,7 +24,6 @@ function appWide(): AppWide {
     definition,
     services,
     opener: new ActivityOpener(),
-    navigationState: new NavigationState(services.orientation),
     storeInfo: new StoreInfoHolder(),
   };
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
 
+import { dismissKeyboard } from '@/platform/keyboard';
 import { useOpenActivity } from '@/ui/appContext';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -95,7 +96,7 @@ function panelContent(value: SearchStateValue, form: SearchResultsForm): ReactNo
  */
 export function SearchResultsPanel({ value, form }: { value: SearchStateValue; form: SearchResultsForm }) {
   return (
-    <Pressable testID="search-results" accessible={false} focusable={false} onPress={() => Keyboard.dismiss()} style={styles.panel}>
+    <Pressable testID="search-results" accessible={false} focusable={false} onPress={dismissKeyboard} style={styles.panel}>
       {panelContent(value, form)}
     </Pressable>
   );

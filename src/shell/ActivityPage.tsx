@@ -1,39 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ActivityRecord, ActivityRegistration } from '@/core/definition/types';
 import { reportError } from '@/core/errorRouting';
-import { AboutPage } from '@/screens/about/AboutPage';
-import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import { useAppDefinition } from '@/ui/appContext';
-import { WebPageScreen } from '@/website/WebPageScreen';
+import { createScopedContext } from '@/ui/scopedContext';
 
 import { PageBackHandling } from './backInterception';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageKindsScope } from './pageKinds';
 import { pageActivity } from './routeTable';
 
-const RouteTableContext = createContext<ReadonlyMap<string, ActivityRegistration> | null>(null);
-
-export function RouteTableProvider({ table, children }: { table: ReadonlyMap<string, ActivityRegistration>; children: ReactNode }) {
-  return <RouteTableContext.Provider value={table}>{children}</RouteTableContext.Provider>;
-}
-
-function useRouteTable(): ReadonlyMap<string, ActivityRegistration> {
-  const table = useContext(RouteTableContext);
-  if (!table) throw new Error('useRouteTable must be used inside RouteTableProvider');
-  return table;
-}
+export const RouteTableScope = createScopedContext<ReadonlyMap<string, ActivityRegistration>>('The route table');
 
 /** The page of an activity, by its kind. */
-export function PageFor({ activity }: { activity: ActivityRecord }) {
-  switch (activity.kind) {
-    case 'website':
-      return <WebPageScreen activity={activity} />;
-    case 'dashboard':
-      return <DashboardPage activity={activity} />;
-    case 'about':
-      return <AboutPage activity={activity} />;
-  }
+function PageFor({ activity }: { activity: ActivityRecord }) {
+  const Page = PageKindsScope.use()[activity.kind] as ComponentType<{ activity: ActivityRecord }>;
+  return <Page activity={activity} />;
 }
 
 function GuardedPage({ activity }: { activity: ActivityRecord }) {
@@ -51,7 +34,7 @@ function GuardedPage({ activity }: { activity: ActivityRecord }) {
 export function ActivityScreen() {
   const definition = useAppDefinition();
   const { name } = useRoute();
-  const registration = useRouteTable().get(name);
+  const registration = RouteTableScope.use().get(name);
   if (!registration) throw new Error(`No activity is registered for the route ${name}`);
   return <GuardedPage activity={pageActivity(definition, registration)} />;
 }

@@ -4,17 +4,15 @@ import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { interstitialObserver, routeActivitiesOf } from '@/ads/interstitialObserver';
-import { crashReportObserver } from '@/app/crashReportObserver';
 import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { AppWideProvider, type AppWide } from '@/ui/appContext';
 import { appThemeOf } from '@/ui/theme/appTheme';
 import { navigationThemeOf, paperThemeOf } from '@/ui/theme/toolkitThemes';
 
-import { ActivityScreen, RouteTableProvider, UnnamedPageScreen } from './ActivityPage';
+import { ActivityScreen, RouteTableScope, UnnamedPageScreen } from './ActivityPage';
 import { GestureRoot } from './GestureRoot';
-import { routeChangeObserver } from './navigationState';
 import { navigatorKey } from './navigatorKey';
+import { PageKindsScope, type PageKinds } from './pageKinds';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
 
 const Stack = createNativeStackNavigator();
@@ -26,21 +24,16 @@ function currentRoutes(): ObservedRoute[] {
 
 export interface RootAppProps {
   readonly appWide: AppWide;
+  /** Told of every push and pop on the navigator, in this order. */
+  readonly observers: readonly NavigatorObserver[];
+  readonly pages: PageKinds;
 }
 
 /** The application: one stack navigator whose routes are the activities of the definition. */
-export function RootApp({ appWide }: RootAppProps) {
-  const { definition, navigationState, opener, services } = appWide;
+export function RootApp({ appWide, observers, pages }: RootAppProps) {
+  const { definition } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
   const appTheme = appThemeOf(definition);
-  const observers = useMemo<readonly NavigatorObserver[]>(
-    () => [
-      routeChangeObserver(navigationState),
-      crashReportObserver(services.crashReporter),
-      interstitialObserver(opener, routeActivitiesOf(definition)),
-    ],
-    [definition, navigationState, opener, services],
-  );
   const shownRoutes = useRef<ObservedRoute[]>([]);
   const reportRouteChanges = () => {
     const routes = currentRoutes();
@@ -53,22 +46,24 @@ export function RootApp({ appWide }: RootAppProps) {
       <SafeAreaProvider>
         <AppWideProvider value={appWide}>
           <PaperProvider theme={paperThemeOf(appTheme)}>
-            <RouteTableProvider table={routeTable}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationThemeOf(appTheme)}
-                documentTitle={{ formatter: () => definition.appName }}
-                onReady={reportRouteChanges}
-                onStateChange={reportRouteChanges}
-              >
-                <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
-                  {[...routeTable.keys()].map((route) => (
-                    <Stack.Screen key={route} name={route} component={ActivityScreen} />
-                  ))}
-                  <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </RouteTableProvider>
+            <PageKindsScope.Provider value={pages}>
+              <RouteTableScope.Provider value={routeTable}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationThemeOf(appTheme)}
+                  documentTitle={{ formatter: () => definition.appName }}
+                  onReady={reportRouteChanges}
+                  onStateChange={reportRouteChanges}
+                >
+                  <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
+                    {[...routeTable.keys()].map((route) => (
+                      <Stack.Screen key={route} name={route} component={ActivityScreen} />
+                    ))}
+                    <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RouteTableScope.Provider>
+            </PageKindsScope.Provider>
           </PaperProvider>
         </AppWideProvider>
       </SafeAreaProvider>

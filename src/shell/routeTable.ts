@@ -3,7 +3,7 @@ import type { ActivityRecord, ActivityRegistration, AppDefinition } from '@/core
 
 /** Route name to the registration whose page it shows; a later registration with an equal route wins. */
 export function routeTableOf(definition: AppDefinition): ReadonlyMap<string, ActivityRegistration> {
-  return new Map(definition.activities.map((registration) => [registration.activity.route, registration]));
+  return definition.routes.table;
 }
 
 /** The record a registration's page shows: the definition's current record for its route. */

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { createAppWide } from '@/app/appWide';
+import { composeRootApp } from '@/app/composeRoot';
+import { installGuardedZone } from '@/app/guardedZone';
 import { buildAppDefinition } from '@/core/definition/load';
 import type { DefinitionFile } from '@/core/definition/schema';
-import { installGuardedZone } from '@/core/errorRouting';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { RootApp } from '@/shell/RootApp';
 import type { AppWide } from '@/ui/appContext';
@@ -28,10 +28,10 @@ export async function renderApp(
   services: FakeServices = createFakeServices({ platform: 'ios' }),
 ): Promise<RenderedApp> {
   installGuardedZone(services.crashReporter, services.errorHooks);
-  const appWide = createAppWide(buildAppDefinition(file), services);
-  await render(<RootApp appWide={appWide} />);
+  const root = composeRootApp(buildAppDefinition(file), services);
+  await render(<RootApp {...root} />);
   return {
-    appWide,
+    appWide: root.appWide,
     services,
     routeNames: () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [],
   };

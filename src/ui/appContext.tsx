@@ -1,33 +1,27 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { useCallback } from 'react';
 
 import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
 import { openActivity, type ActivityOpener, type RouteNavigator } from '@/core/navigation/activityOpener';
 import type { StoreInfoHolder } from '@/core/storeInfo';
+import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import type { PlatformServices } from '@/platform/ports';
-import type { NavigationState } from '@/shell/navigationState';
+
+import { createScopedContext } from './scopedContext';
 
 /** What the root app publishes to every screen; all of it lives as long as the process. */
 export interface AppWide {
   readonly definition: AppDefinition;
   readonly services: PlatformServices;
   readonly opener: ActivityOpener;
-  readonly navigationState: NavigationState;
   readonly storeInfo: StoreInfoHolder;
 }
 
-const AppWideContext = createContext<AppWide | null>(null);
+const AppWideScope = createScopedContext<AppWide>('The app-wide context');
 
-export function AppWideProvider({ value, children }: { value: AppWide; children: ReactNode }) {
-  return <AppWideContext.Provider value={value}>{children}</AppWideContext.Provider>;
-}
-
-export function useAppWide(): AppWide {
-  const value = useContext(AppWideContext);
-  if (!value) throw new Error('useAppWide must be used inside AppWideProvider');
-  return value;
-}
+export const AppWideProvider = AppWideScope.Provider;
+export const useAppWide = AppWideScope.use;
 
 export const useAppDefinition = (): AppDefinition => useAppWide().definition;
 export const useServices = (): PlatformServices => useAppWide().services;
@@ -56,4 +50,10 @@ export function useOpenActivity(): (activity: ActivityRecord) => void {
     (activity: ActivityRecord) => fireAndForget(openActivity(opener, routeNavigator(navigation), activity)),
     [opener, navigation],
   );
+}
+
+/** Opens a URL in another app, without waiting; a failure goes to the error handler. */
+export function useLaunchExternalUrl(): (url: string) => void {
+  const { urlLauncher } = useServices();
+  return useCallback((url: string) => fireAndForget(launchExternalUrl(urlLauncher, url)), [urlLauncher]);
 }

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PageAction } from '@/core/definition/types';
-import { useHeldValue } from '@/platform/stateHolder';
+import { NATIVE_ANIMATION_DRIVER } from '@/platform/animation';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
+import { IconButton } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -25,7 +27,7 @@ function Spinner({ color }: { color: string }) {
         toValue: 1,
         duration: TURN_MILLISECONDS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }),
     );
     spin.start();
@@ -53,9 +55,9 @@ function RefreshBarControl({ state, color }: { state: WebPageState; color: strin
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={REFRESH_LABEL} onPress={() => state.reload()} style={styles.box}>
+    <IconButton label={REFRESH_LABEL} onPress={() => state.reload()}>
       <MaterialIcon name="refresh" size={ICON_SIZE} color={color} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,16 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { withActions } from '@/core/definition/load';
 import type { WebsiteActivity } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
-import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import type { UnnamedPageParams } from '@/shell/ActivityPage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { UNNAMED_PAGE } from '@/shell/routeTable';
-import { useAppDefinition, useOpenActivity, useServices } from '@/ui/appContext';
+import { useAppDefinition, useLaunchExternalUrl, useOpenActivity, useServices } from '@/ui/appContext';
+import { createScopedContext } from '@/ui/scopedContext';
 
 import { handleBack, showErrorPage } from './errorPage';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
@@ -18,19 +18,13 @@ import { refreshAction } from './RefreshAction';
 import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';
 import { WebPageState } from './webPageState';
 
-const WebPageStateContext = createContext<WebPageState | null>(null);
-
-function useWebPageState(): WebPageState {
-  const state = useContext(WebPageStateContext);
-  if (!state) throw new Error('useWebPageState must be used inside a WebPageScreen');
-  return state;
-}
+const WebPageStateScope = createScopedContext<WebPageState>('The web page state');
 
 /** The screen's own state, created with the screen and closed when it leaves. */
-function WebPageStateScope({ children }: { children: ReactNode }) {
+function WebPageStateOwner({ children }: { children: ReactNode }) {
   const [state] = useState(() => new WebPageState());
   useEffect(() => () => state.close(), [state]);
-  return <WebPageStateContext.Provider value={state}>{children}</WebPageStateContext.Provider>;
+  return <WebPageStateScope.Provider value={state}>{children}</WebPageStateScope.Provider>;
 }
 
 interface StackNavigation {
@@ -41,6 +35,7 @@ function useLinkRouting(): LinkRouting {
   const definition = useAppDefinition();
   const services = useServices();
   const openActivity = useOpenActivity();
+  const launchUrl = useLaunchExternalUrl();
   const navigation = useNavigation<StackNavigation>();
   return useMemo(
     () => ({
@@ -56,15 +51,15 @@ function useLinkRouting(): LinkRouting {
             },
           }),
         ),
-      launchExternalUrl: (url) => fireAndForget(launchExternalUrl(services.urlLauncher, url)),
+      launchExternalUrl: launchUrl,
       log: (line) => services.developerLog.write(line),
     }),
-    [definition, services, openActivity, navigation],
+    [definition, services, openActivity, launchUrl, navigation],
   );
 }
 
 function WebPage({ activity }: { activity: WebsiteActivity }) {
-  const state = useWebPageState();
+  const state = WebPageStateScope.use();
   const routing = useLinkRouting();
   useBackInterceptor(BackOrder.webHistory, () => handleBack(state));
   const refresh = useMemo(() => refreshAction(state), [state]);
@@ -89,8 +84,8 @@ function WebPage({ activity }: { activity: WebsiteActivity }) {
 /** The page of a website activity: its site in a web view, Refresh first in the app bar, back through the web history. */
 export function WebPageScreen({ activity }: { activity: WebsiteActivity }) {
   return (
-    <WebPageStateScope>
+    <WebPageStateOwner>
       <WebPage activity={activity} />
-    </WebPageStateScope>
+    </WebPageStateOwner>
   );
 }

@@ -48,7 +48,7 @@ function followInAppLink(url: string, routing: LinkRouting): NavigationAnswer {
   try {
     const definition = routing.definition();
     const { route, remainder } = parseInAppLink(url);
-    const registration = definition.activities.find((candidate) => candidate.activity.route === route);
+    const registration = definition.routes.first(route);
     if (!registration) return 'cancel';
     const activity = registration.activity;
     if (activity.kind === 'website' && remainder !== '') routing.openLocalPage(route, remainder, activity);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
+import { installGuardedZone } from '@/app/guardedZone';
 import type { PingSettings } from '@/core/definition/types';
-import { installGuardedZone } from '@/core/errorRouting';
 import type { HttpResponse } from '@/platform/ports';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 

@@ -1,5 +1,5 @@
+import { installGuardedZone } from '@/app/guardedZone';
 import type { PingSettings } from '@/core/definition/types';
-import { installGuardedZone } from '@/core/errorRouting';
 import type { HttpResponse } from '@/platform/ports';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks, jsonResponse, type FakeServices } from '@/test/fakes';
 

@@ -1,5 +1,6 @@
-import { isFontFamily, unknownFontFamilyMessage } from './fontFamilies';
+import { isFontFamily, unknownFontFamilyMessage } from './fonts';
 import { ACTIVITY_ICON_FONT, solidGlyphName } from './iconGlyphs';
+import { routeIndexOf } from './routeIndex';
 import type { DefinitionFile, TextStyleFile } from './schema';
 import { ABOUT_ROUTE } from './types';
 
@@ -40,6 +41,7 @@ export function isPlainAssetPath(path: string): boolean {
 export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) => boolean): Problem[] {
   const problems: Problem[] = [];
   const report = (path: string, message: string) => problems.push({ path, message });
+  const registrationsByRoute = routeIndexOf(file.activities, (registration) => registration.activity.route);
 
   const routes = new Set<string>();
   file.activities.forEach(({ kind, activity }, index) => {
@@ -54,7 +56,7 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
   });
 
   const mustName = (path: string, route: string) => {
-    if (!routes.has(route)) report(path, `no activity has the route "${route}"`);
+    if (!registrationsByRoute.first(route)) report(path, `no activity has the route "${route}"`);
   };
 
   const checkAsset = (path: string, assetPath: string) => {
@@ -120,7 +122,7 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
       case 'dashboard':
         registration.activity.entries.forEach((entry, entryIndex) => {
           const entryAt = `${at}.activity.entries[${entryIndex}]`;
-          const target = file.activities.find((candidate) => candidate.activity.route === entry.activityRoute);
+          const target = registrationsByRoute.first(entry.activityRoute);
           if (!target) report(`${entryAt}.activityRoute`, `no activity has the route "${entry.activityRoute}"`);
           else if (!(entry.placementRoute in target.placements)) {
             report(`${entryAt}.placementRoute`, `"${entry.activityRoute}" places no button under "${entry.placementRoute}"`);

@@ -2,8 +2,20 @@
 // bundled face that draws each weight and slant. React Native names one
 // family per face, so a style is drawn by naming the face, never by a weight
 // on a shared family name.
-import { isFontFamily, unknownFontFamilyMessage, type FontFamily } from './fontFamilies';
 import type { FontWeight, TextStyleSpec } from './types';
+
+/** The text font families the runtime ships faces for. */
+export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
+
+export type FontFamily = (typeof FONT_FAMILIES)[number];
+
+export function isFontFamily(name: string): name is FontFamily {
+  return (FONT_FAMILIES as readonly string[]).includes(name);
+}
+
+export function unknownFontFamilyMessage(name: string): string {
+  return "No font family by name '" + name + "' was found.";
+}
 
 export type FontSlant = 'normal' | 'italic';
 

@@ -1,3 +1,4 @@
+import { routeIndexOf } from './routeIndex';
 import type {
   ActivityFile,
   DashboardButtonFile,
@@ -170,12 +171,9 @@ function buttonFrom(file: DashboardButtonFile, target: ActivityRecord): Dashboar
  */
 export function buildAppDefinition(file: DefinitionFile): AppDefinition {
   const records = file.activities.map(activityFrom);
-  const byRoute = new Map<string, ActivityRecord>();
-  for (const record of records) {
-    if (!byRoute.has(record.route)) byRoute.set(record.route, record);
-  }
+  const recordsByRoute = routeIndexOf(records, (record) => record.route);
   const resolve = (route: string, where: string): ActivityRecord => {
-    const record = byRoute.get(route);
+    const record = recordsByRoute.first(route);
     if (!record) throw new Error(`${where} names the route "${route}", which no activity has`);
     return record;
   };
@@ -207,6 +205,7 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
     appId: file.appId,
     builderVersion: file.builderVersion,
     activities,
+    routes: routeIndexOf(activities, (registration) => registration.activity.route),
     theme: themeFrom(file.theme),
     drawer: {
       headerTitle: file.drawer.headerTitle,
@@ -233,7 +232,7 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
  * case-sensitive), else the fallback.
  */
 export function findActivity(definition: AppDefinition, route: string, fallback: ActivityRegistration): ActivityRegistration {
-  return definition.activities.find((registration) => registration.activity.route === route) ?? fallback;
+  return definition.routes.first(route) ?? fallback;
 }
 
 export function withUrl<A extends ActivityRecord & { kind: 'website' }>(record: A, url: string): A {

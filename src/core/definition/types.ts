@@ -3,6 +3,8 @@
 
 import type { ComponentType } from 'react';
 
+import type { RouteIndex } from './routeIndex';
+
 /** A 32-bit ARGB colour, 0xAARRGGBB. */
 export type Color = number;
 
@@ -245,6 +247,8 @@ export interface AppDefinition {
   readonly appId: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityRegistration[];
+  /** The activities by route. */
+  readonly routes: RouteIndex<ActivityRegistration>;
   readonly theme: ThemeInputs;
   readonly drawer: DrawerDefinition;
   readonly interstitialNetworks: readonly AdNetworkRecord[];

@@ -2,10 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { AboutActivity } from '@/core/definition/types';
-import { fireAndForget } from '@/core/errorRouting';
-import { launchExternalUrl } from '@/platform/launchExternalUrl';
 import { PageFrame } from '@/shell/frame/PageFrame';
-import { useAppDefinition, useServices } from '@/ui/appContext';
+import { useAppDefinition, useLaunchExternalUrl } from '@/ui/appContext';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { drawnRoleStyle } from '@/ui/theme/textRoles';
@@ -26,12 +24,12 @@ function FlexibleGap({ weight }: { weight: number }) {
 
 function DeveloperPageButton({ url }: { url: string }) {
   const theme = usePageTheme();
-  const { urlLauncher } = useServices();
+  const launchUrl = useLaunchExternalUrl();
   const ink = theme.palette.onBackground;
   return (
     <TouchableRipple
       accessibilityRole="button"
-      onPress={() => fireAndForget(launchExternalUrl(urlLauncher, url))}
+      onPress={() => launchUrl(url)}
       style={[styles.pill, { borderColor: cssColor(ink), backgroundColor: cssColor(withOpacity(ink, BUTTON_FILL_OPACITY)) }]}
     >
       <Text style={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'labelLarge', ink)}>DEVELOPER&apos;S PAGE (AD)</Text>

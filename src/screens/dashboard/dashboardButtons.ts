@@ -2,7 +2,7 @@ import type { AppDefinition, DashboardActivity, DashboardButton } from '@/core/d
 
 function deriveButtons(definition: AppDefinition, dashboard: DashboardActivity): readonly DashboardButton[] {
   return dashboard.entries.map((entry) => {
-    const registration = definition.activities.find((candidate) => candidate.activity.route === entry.activityRoute);
+    const registration = definition.routes.first(entry.activityRoute);
     if (!registration) throw new Error(`No activity has the route "${entry.activityRoute}" that a dashboard entry names`);
     const button = registration.placements.get(entry.placementRoute);
     if (!button) throw new Error(`The activity "${entry.activityRoute}" places no button under "${entry.placementRoute}"`);

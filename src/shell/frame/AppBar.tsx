@@ -1,16 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/core/definition/types';
-import { fireAndForget } from '@/core/errorRouting';
-import { launchExternalUrl } from '@/platform/launchExternalUrl';
-import { useHeldValue } from '@/platform/stateHolder';
-import { DrawerControlContext } from '@/screens/drawer/drawerControl';
-import { useOpenActivity, useServices } from '@/ui/appContext';
+import { useBackKey } from '@/platform/backKey';
+import { DrawerControlScope } from '@/screens/drawer/drawerControl';
+import { useLaunchExternalUrl, useOpenActivity } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
+import { IconButton } from '@/ui/IconButton';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -25,18 +25,18 @@ const ICON_SIZE = 24;
 const MENU_OFFSET = 50;
 const BUTTON_INSET = (TOOLBAR_HEIGHT - ICON_SIZE - 16) / 2;
 
-function IconButton({ label, icon, color, onPress }: { label: string; icon: MaterialIconName; color: string; onPress: () => void }) {
+function BarIconButton({ label, icon, color, onPress }: { label: string; icon: MaterialIconName; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <IconButton label={label} onPress={onPress}>
       <MaterialIcon name={icon} size={ICON_SIZE} color={color} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 function useRunAction(): (action: FrameAction) => void {
   const navigation = useNavigation();
   const openActivity = useOpenActivity();
-  const { urlLauncher } = useServices();
+  const launchUrl = useLaunchExternalUrl();
   const searchBar = useSearchBarState();
   return (action) => {
     switch (action.kind) {
@@ -53,7 +53,7 @@ function useRunAction(): (action: FrameAction) => void {
         openActivity(action.target);
         break;
       case 'openUrl':
-        fireAndForget(launchExternalUrl(urlLauncher, action.url));
+        launchUrl(action.url);
         break;
     }
   };
@@ -63,16 +63,16 @@ function BarControl({ action, color, run }: { action: FrameAction; color: string
   const label = actionLabel(action);
   switch (action.kind) {
     case 'about':
-      return <IconButton label={label} icon="info" color={color} onPress={() => run(action)} />;
+      return <BarIconButton label={label} icon="info" color={color} onPress={() => run(action)} />;
     case 'search':
-      return <IconButton label={label} icon="search" color={color} onPress={() => run(action)} />;
+      return <BarIconButton label={label} icon="search" color={color} onPress={() => run(action)} />;
     case 'page':
       return <action.BarControl color={color} />;
     default:
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => run(action)} style={styles.iconButton}>
+        <IconButton label={label} onPress={() => run(action)}>
           <ActivityIcon icon={action.icon} size={20} color={color} />
-        </Pressable>
+        </IconButton>
       );
   }
 }
@@ -82,18 +82,14 @@ function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    // Only phones have a back key; the browser's stand-in complains when asked.
-    if (!open || Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  const closeOnBack = useCallback(() => {
+    setOpen(false);
+    return true;
+  }, []);
+  useBackKey(open, closeOnBack);
   return (
     <>
-      <IconButton label="More options" icon="more-vert" color={color} onPress={() => setOpen(true)} />
+      <BarIconButton label="More options" icon="more-vert" color={color} onPress={() => setOpen(true)} />
       {open ? (
         <Portal>
           <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
@@ -134,7 +130,7 @@ export interface AppBarProps {
 export function AppBar({ activity, actions, flat = false }: AppBarProps) {
   const theme = usePageTheme();
   const navigation = useNavigation();
-  const drawer = useContext(DrawerControlContext);
+  const drawer = DrawerControlScope.useOptional();
   const run = useRunAction();
   const insets = useSafeAreaInsets();
   const { open: searchOpen } = useHeldValue(useSearchBarState());
@@ -147,9 +143,9 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
   let leading = null;
   if (activity.leadingButton !== 'none') {
     if (drawer) {
-      leading = <IconButton label="Open navigation menu" icon="menu" color={leadingColor} onPress={drawer.open} />;
+      leading = <BarIconButton label="Open navigation menu" icon="menu" color={leadingColor} onPress={drawer.open} />;
     } else if (navigation.canGoBack()) {
-      leading = <IconButton label="Back" icon="arrow-back" color={leadingColor} onPress={() => navigation.goBack()} />;
+      leading = <BarIconButton label="Back" icon="arrow-back" color={leadingColor} onPress={() => navigation.goBack()} />;
     }
   }
 
@@ -183,7 +179,6 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12 },
   titleAfterLeading: { marginLeft: 16 },
   menu: { position: 'absolute', right: 4, minWidth: 112, paddingVertical: 8, elevation: 8 },

@@ -4,12 +4,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
-import { useHeldValue } from '@/platform/stateHolder';
-import { DrawerControlContext, type DrawerControl } from '@/screens/drawer/drawerControl';
+import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
@@ -39,7 +39,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
   return (
-    <DrawerControlContext.Provider value={control}>
+    <DrawerControlScope.Provider value={control}>
       <Drawer
         open={open}
         onOpen={control.open}
@@ -54,7 +54,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
       >
         {children}
       </Drawer>
-    </DrawerControlContext.Provider>
+    </DrawerControlScope.Provider>
   );
 }
 

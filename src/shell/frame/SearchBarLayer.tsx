@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fireAndForget } from '@/core/errorRouting';
-import { useHeldValue } from '@/platform/stateHolder';
 import { SearchInput } from '@/search/SearchInput';
 import { useAppDefinition } from '@/ui/appContext';
+import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 
 import { useSearchBarState, useSearchState } from './pageObjects';
 
-const SLIDE_MS = 400;
-const SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+const SLIDE: AnimationCurve = { durationMs: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 
 /** The search bar over the app bar: it grows in from the right edge while open and shrinks back when closed. */
 export function SearchBarLayer({ top, height }: { top: number; height: number }) {
@@ -21,22 +20,7 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
   const definition = useAppDefinition();
   const { open } = useHeldValue(searchBar);
   const { width: screenWidth } = useWindowDimensions();
-  const [width] = useState(() => new Animated.Value(open ? screenWidth : 0));
-  const shownTarget = useRef(open ? screenWidth : 0);
-
-  useEffect(() => {
-    const target = open ? screenWidth : 0;
-    if (target === shownTarget.current) return;
-    shownTarget.current = target;
-    const slide = Animated.timing(width, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [open, screenWidth, width]);
+  const width = useAnimatedTo(open ? screenWidth : 0, SLIDE);
 
   const submit = (text: string) => fireAndForget(searchState.search(text, () => definition));
 

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useHeldValue } from '@/platform/stateHolder';
 import { SearchResultsPanel, type SearchResultsForm } from '@/search/SearchResultsPanel';
 import type { SearchStateValue } from '@/search/searchState';
+import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
+import { useHeldValue } from '@/ui/hooks/useHeldValue';
 
 import { useSearchState } from './pageObjects';
 
-const FADE_MS = 200;
+const FADE: AnimationCurve = { durationMs: 200, easing: Easing.linear };
 
 function showsResults(value: SearchStateValue): boolean {
   return value.kind !== 'idle';
@@ -24,21 +25,7 @@ export function SearchContentArea({ form, children }: { form: SearchResultsForm;
   // While the panel fades out it keeps what it showed, rather than the idle state's empty list.
   const [panelValue, setPanelValue] = useState(value);
   if (showing && value !== panelValue) setPanelValue(value);
-  const [resultsOpacity] = useState(() => new Animated.Value(showing ? 1 : 0));
-  const fadedIn = useRef(showing);
-
-  useEffect(() => {
-    if (fadedIn.current === showing) return;
-    fadedIn.current = showing;
-    const fade = Animated.timing(resultsOpacity, {
-      toValue: showing ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [showing, resultsOpacity]);
+  const resultsOpacity = useAnimatedTo(showing ? 1 : 0, FADE);
 
   const bodyOpacity = resultsOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

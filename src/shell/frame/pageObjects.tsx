@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { ActivitySearch } from '@/search/activitySearch';
 import { SearchBarState } from '@/search/searchBarState';
 import { SearchState } from '@/search/searchState';
+import { createScopedContext } from '@/ui/scopedContext';
 
 /** What the frame makes for each page and drops with it, so nothing carries over between pages. */
 export interface PageObjects {
@@ -11,7 +12,7 @@ export interface PageObjects {
   readonly searchBar: SearchBarState;
 }
 
-const PageObjectsContext = createContext<PageObjects | null>(null);
+const PageObjectsScope = createScopedContext<PageObjects>('The page objects');
 
 function createPageObjects(): PageObjects {
   const activitySearch = new ActivitySearch();
@@ -20,14 +21,10 @@ function createPageObjects(): PageObjects {
 
 export function PageObjectsProvider({ children }: { children: ReactNode }) {
   const [objects] = useState(createPageObjects);
-  return <PageObjectsContext.Provider value={objects}>{children}</PageObjectsContext.Provider>;
+  return <PageObjectsScope.Provider value={objects}>{children}</PageObjectsScope.Provider>;
 }
 
-export function usePageObjects(): PageObjects {
-  const objects = useContext(PageObjectsContext);
-  if (!objects) throw new Error('usePageObjects must be used inside a page frame');
-  return objects;
-}
+export const usePageObjects = PageObjectsScope.use;
 
 export const useSearchBarState = (): SearchBarState => usePageObjects().searchBar;
 export const useSearchState = (): SearchState => usePageObjects().searchState;

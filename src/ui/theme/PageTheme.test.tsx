@@ -32,7 +32,7 @@ describe('PageThemeProvider', () => {
 
   it('is required by usePageTheme', async () => {
     const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<AppBarColours />)).rejects.toThrow('usePageTheme must be used inside PageThemeProvider');
+    await expect(render(<AppBarColours />)).rejects.toThrow('The page theme is used outside its provider');
     quietErrors.mockRestore();
   });
 });

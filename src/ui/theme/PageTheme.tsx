@@ -1,10 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { createScopedContext } from '../scopedContext';
 import type { AppTheme } from './appTheme';
 import { paperThemeOf } from './toolkitThemes';
 
-const PageThemeContext = createContext<AppTheme | null>(null);
+const PageThemeContext = createScopedContext<AppTheme>('The page theme');
 
 /** Puts the page's theme in force below it, for our screens and for the library components alike. */
 export function PageThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
@@ -15,8 +16,4 @@ export function PageThemeProvider({ theme, children }: { theme: AppTheme; childr
   );
 }
 
-export function usePageTheme(): AppTheme {
-  const theme = useContext(PageThemeContext);
-  if (!theme) throw new Error('usePageTheme must be used inside PageThemeProvider');
-  return theme;
-}
+export const usePageTheme = PageThemeContext.use;

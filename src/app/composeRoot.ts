@@ -1,0 +1,35 @@
+import { interstitialObserver } from '@/ads/interstitialObserver';
+import type { AppDefinition } from '@/core/definition/types';
+import { ActivityOpener } from '@/core/navigation/activityOpener';
+import { StoreInfoHolder } from '@/core/storeInfo';
+import type { PlatformServices } from '@/platform/ports';
+import { AboutPage } from '@/screens/about/AboutPage';
+import { DashboardPage } from '@/screens/dashboard/DashboardPage';
+import { NavigationState, routeChangeObserver } from '@/shell/navigationState';
+import type { PageKinds } from '@/shell/pageKinds';
+import type { RootAppProps } from '@/shell/RootApp';
+import { WebPageScreen } from '@/website/WebPageScreen';
+
+import { crashReportObserver } from './crashReportObserver';
+
+const PAGE_KINDS: PageKinds = { website: WebPageScreen, dashboard: DashboardPage, about: AboutPage };
+
+/**
+ * The root app of a definition: the app-wide objects it publishes (with the
+ * store information handed over once), its page kinds and its three navigator
+ * observers in their order: route change, crash report, interstitial.
+ */
+export function composeRootApp(definition: AppDefinition, services: PlatformServices, opener = new ActivityOpener()): RootAppProps {
+  const storeInfo = new StoreInfoHolder();
+  storeInfo.set(definition.storeInfo);
+  const navigationState = new NavigationState(services.orientation);
+  return {
+    appWide: { definition, services, opener, storeInfo },
+    observers: [
+      routeChangeObserver(navigationState),
+      crashReportObserver(services.crashReporter),
+      interstitialObserver(opener, definition),
+    ],
+    pages: PAGE_KINDS,
+  };
+}
