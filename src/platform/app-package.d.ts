@@ -2,7 +2,7 @@
 // scripts/appPackage.cjs: its validated definition and its bundled assets.
 declare module 'app-package' {
   import type { DefinitionFile } from '@/core/definition/schema';
-  import type { AssetModules } from '@/platform/assetModules';
+  import type { AssetModules } from '@/platform/bundledAssets';
 
   export const definition: DefinitionFile;
   export const assets: AssetModules;

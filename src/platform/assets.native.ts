@@ -1,14 +1,17 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { cachedAssetReader, type AssetModules } from './assetModules';
+import { bundledAsset, cachedAssetReader } from './bundledAssets';
 import type { AssetBundle } from './ports';
 
-export function createAssetBundle(modules: AssetModules): AssetBundle {
-  return cachedAssetReader(modules, async (module) => {
-    const asset = Asset.fromModule(module);
-    await asset.downloadAsync();
-    if (!asset.localUri) throw new Error(`The asset ${asset.name} has no local file`);
-    return new File(asset.localUri).text();
-  });
+/** The local file of a bundled asset, taken out of the app's bundle first where it is not a file yet. */
+export async function localAssetFile(path: string): Promise<File> {
+  const asset = Asset.fromModule(bundledAsset(path));
+  await asset.downloadAsync();
+  if (!asset.localUri) throw new Error(`The asset "${path}" has no local file`);
+  return new File(asset.localUri);
+}
+
+export function createAssetBundle(): AssetBundle {
+  return cachedAssetReader(async (path) => (await localAssetFile(path)).text());
 }

@@ -1,7 +1,6 @@
-import { assets } from 'app-package';
-
 import { createAssetBundle } from './assets';
 import { createClock, createConsole, createDeveloperLog, createRandomSource, createTimers } from './basics';
+import { loadCrashClient } from './crashClient';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './device';
 import { createGlobalErrorHooks } from './errorHooks';
@@ -17,13 +16,13 @@ import { createUrlLauncher } from './urlLauncher';
 /** The real platform services, built once for the process. */
 export function createPlatformServices(): PlatformServices {
   return {
-    crashReporter: createCrashReporter(),
+    crashReporter: createCrashReporter(loadCrashClient),
     firebase: createFirebaseCore(),
     preferences: createPreferences(),
     device: createDeviceInfo(),
     orientation: createScreenOrientation(),
     urlLauncher: createUrlLauncher(),
-    assets: createAssetBundle(assets),
+    assets: createAssetBundle(),
     http: createHttpClient(),
     clock: createClock(),
     timers: createTimers(),

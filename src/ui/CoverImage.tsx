@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import type { AssetImageRef } from '@/core/definition/types';
-import { imageSource } from '@/platform/assetImages';
+import { imageSource } from '@/platform/bundledAssets';
 
 /** A picture covering its whole box, centred. The size is set outright, so the picture's own size never wins. */
 export function CoverImage({ image }: { image: AssetImageRef }) {

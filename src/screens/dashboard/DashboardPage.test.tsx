@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 import type { ActivityRecord } from '@/core/definition/types';
-import { imageSource } from '@/platform/assetImages';
+import { imageSource } from '@/platform/bundledAssets';
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
