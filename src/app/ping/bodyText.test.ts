@@ -1,4 +1,5 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
+import { TextDecoder as PhoneTextDecoder } from 'expo/src/winter/TextDecoder';
 import fc from 'fast-check';
 
 import { charsetOf, decodeBody, decodeUtf8, UndecodableBodyError, UnknownCharsetError } from './bodyText';
@@ -75,12 +76,13 @@ describe('decodeBody', () => {
     expect(() => decodeBody(bytes(0x82, 0xa0), 'text/plain; charset=shift_jis')).toThrow(UnknownCharsetError);
   });
 
-  it('decodes ISO-8859-1 and UTF-8 on a platform without a text decoder, and fails on other charsets', () => {
+  it('decodes with the UTF-8-only text decoder that Expo installs on phones, and fails on other charsets', () => {
     const { TextDecoder: platformDecoder } = globalThis;
-    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    globalThis.TextDecoder = PhoneTextDecoder as typeof TextDecoder;
     try {
       expect(decodeBody(bytes(0x85), null)).toBe('\u0085');
-      expect(decodeBody(bytes(0xc3, 0xa9), 'text/plain; charset=utf-8')).toBe('é');
+      expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0xc3, 0xa9), 'text/plain; charset=utf-8')).toBe('é');
+      expect(() => decodeBody(bytes(0xc3, 0x28), 'text/plain; charset=utf-8')).toThrow(UndecodableBodyError);
       expect(() => decodeBody(bytes(0x82, 0xa0), 'text/plain; charset=shift_jis')).toThrow(UnknownCharsetError);
     } finally {
       globalThis.TextDecoder = platformDecoder;
@@ -99,6 +101,16 @@ describe('decodeUtf8', () => {
     }
     expect(decodeUtf8(body)).toBe(expected);
   }
+
+  // Phones decode with Expo's own UTF-8 decoder; Node's stands as the reference.
+  let platformDecoder: typeof TextDecoder;
+  beforeAll(() => {
+    platformDecoder = globalThis.TextDecoder;
+    globalThis.TextDecoder = PhoneTextDecoder as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = platformDecoder;
+  });
 
   it('decodes and refuses exactly what a strict UTF-8 decoder does', () => {
     const nearlyValid = fc.tuple(fc.string({ unit: 'binary' }), fc.nat(), fc.integer({ min: 0, max: 255 })).map(([text, at, byte]) => {

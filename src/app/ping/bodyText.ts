@@ -47,40 +47,37 @@ const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8', 'unicode11utf
 /**
  * The value of the "charset" parameter of a Content-Type header, or undefined
  * when it names none. Parameters are `name=value` after the media type, the
- * value a token or a quoted string; malformed parameters are skipped.
+ * value a token or a quoted string; malformed parameters are skipped. One pass
+ * over the header, so a reply cannot make it slow.
  */
 export function charsetOf(contentType: string | null): string | undefined {
   if (contentType === null) return undefined;
   let position = contentType.indexOf(';');
   if (position < 0) return undefined;
-  while (position < contentType.length) {
+  const length = contentType.length;
+  const toSemicolon = () => {
+    while (position < length && contentType[position] !== ';') position += 1;
+  };
+  while (position < length) {
     position += 1;
-    const equals = indexOrEnd(contentType, '=', position);
-    const semicolon = indexOrEnd(contentType, ';', position);
-    if (semicolon <= equals) {
-      position = semicolon;
-      continue;
-    }
-    const name = contentType.slice(position, equals).trim().toLowerCase();
-    position = equals + 1;
+    const nameStart = position;
+    while (position < length && contentType[position] !== ';' && contentType[position] !== '=') position += 1;
+    if (position >= length || contentType[position] === ';') continue;
+    const name = contentType.slice(nameStart, position).trim().toLowerCase();
+    position += 1;
     while (contentType[position] === ' ' || contentType[position] === '\t') position += 1;
     let value: string;
     if (contentType[position] === '"') {
       ({ value, position } = readQuoted(contentType, position + 1));
-      position = indexOrEnd(contentType, ';', position);
+      toSemicolon();
     } else {
-      const end = indexOrEnd(contentType, ';', position);
-      value = contentType.slice(position, end).trim();
-      position = end;
+      const valueStart = position;
+      toSemicolon();
+      value = contentType.slice(valueStart, position).trim();
     }
     if (name === 'charset') return value;
   }
   return undefined;
-}
-
-function indexOrEnd(text: string, char: string, from: number): number {
-  const index = text.indexOf(char, from);
-  return index < 0 ? text.length : index;
 }
 
 function readQuoted(text: string, from: number): { value: string; position: number } {
@@ -145,45 +142,9 @@ function decodeAscii(body: Uint8Array): string {
 
 /** Strict UTF-8: a malformed sequence fails the whole body; a leading byte order mark is dropped. */
 export function decodeUtf8(body: Uint8Array): string {
-  const units: number[] = [];
-  let index = body.length >= 3 && body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf ? 3 : 0;
-  while (index < body.length) {
-    const first = body[index];
-    index += 1;
-    if (first < 0x80) {
-      units.push(first);
-      continue;
-    }
-    let needed: number;
-    let codePoint: number;
-    let lower = 0x80;
-    let upper = 0xbf;
-    if (first >= 0xc2 && first <= 0xdf) {
-      needed = 1;
-      codePoint = first & 0x1f;
-    } else if (first >= 0xe0 && first <= 0xef) {
-      needed = 2;
-      codePoint = first & 0x0f;
-      if (first === 0xe0) lower = 0xa0;
-      if (first === 0xed) upper = 0x9f;
-    } else if (first >= 0xf0 && first <= 0xf4) {
-      needed = 3;
-      codePoint = first & 0x07;
-      if (first === 0xf0) lower = 0x90;
-      if (first === 0xf4) upper = 0x8f;
-    } else {
-      throw new UndecodableBodyError('UTF-8');
-    }
-    for (let count = 0; count < needed; count += 1) {
-      const byte = body[index];
-      if (byte === undefined || byte < lower || byte > upper) throw new UndecodableBodyError('UTF-8');
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-      lower = 0x80;
-      upper = 0xbf;
-      index += 1;
-    }
-    if (codePoint < 0x10000) units.push(codePoint);
-    else units.push(0xd800 + ((codePoint - 0x10000) >> 10), 0xdc00 + ((codePoint - 0x10000) & 0x3ff));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  } catch {
+    throw new UndecodableBodyError('UTF-8');
   }
-  return fromCodeUnits(units);
 }
