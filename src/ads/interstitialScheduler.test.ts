@@ -1,7 +1,7 @@
 import type { ActivityRecord } from '@/core/definition/types';
 import { ActivityOpener, openActivity } from '@/core/navigation/activityOpener';
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
-import { FakeClock, FakeRandomSource } from '@/test/fakes';
+import { FakeRandomSource, FakeTime } from '@/test/fakes';
 
 import { InterstitialScheduler, type InterstitialNetwork } from './interstitialScheduler';
 
@@ -36,7 +36,7 @@ class FakeNetwork implements InterstitialNetwork {
 
 function setUp(networks: (log: string[]) => InterstitialNetwork[] = (log) => [new FakeNetwork('a', log)]) {
   const log: string[] = [];
-  const clock = new FakeClock();
+  const clock = new FakeTime();
   const draws: [number, number][] = [];
   const random = new FakeRandomSource((min, max) => {
     draws.push([min, max]);

@@ -155,44 +155,37 @@ export function jsonResponse(body: unknown, status = 200, contentType = 'applica
   };
 }
 
-export class FakeClock implements Clock {
+interface PendingTimer {
+  readonly dueMicros: number;
+  readonly callback: () => void;
+}
+
+/** One time for the clock and the timers: it moves only when the test moves it, firing the timers that come due, in order. */
+export class FakeTime implements Clock, Timers {
+  private readonly timers = new Set<PendingTimer>();
+
   constructor(public micros = 1_700_000_000_000_000) {}
 
   nowMicros(): number {
     return this.micros;
   }
 
-  advanceMillis(milliseconds: number): void {
-    this.micros += milliseconds * 1000;
-  }
-}
-
-interface PendingTimer {
-  readonly due: number;
-  readonly callback: () => void;
-}
-
-/** Timers that fire only when the test moves their clock on. */
-export class FakeTimers implements Timers {
-  private now = 0;
-  private readonly timers = new Set<PendingTimer>();
-
   start(milliseconds: number, callback: () => void): () => void {
-    const timer = { due: this.now + milliseconds, callback };
+    const timer = { dueMicros: this.micros + milliseconds * 1000, callback };
     this.timers.add(timer);
     return () => {
       this.timers.delete(timer);
     };
   }
 
-  get pending(): number {
+  get pendingTimers(): number {
     return this.timers.size;
   }
 
   advance(milliseconds: number): void {
-    this.now += milliseconds;
-    for (const timer of [...this.timers].sort((a, b) => a.due - b.due)) {
-      if (timer.due <= this.now && this.timers.delete(timer)) timer.callback();
+    this.micros += milliseconds * 1000;
+    for (const timer of [...this.timers].sort((a, b) => a.dueMicros - b.dueMicros)) {
+      if (timer.dueMicros <= this.micros && this.timers.delete(timer)) timer.callback();
     }
   }
 }
@@ -281,8 +274,9 @@ export interface FakeServices extends PlatformServices {
   readonly urlLauncher: FakeUrlLauncher;
   readonly assets: FakeAssetBundle;
   readonly http: FakeHttpClient;
-  readonly clock: FakeClock;
-  readonly timers: FakeTimers;
+  readonly time: FakeTime;
+  readonly clock: FakeTime;
+  readonly timers: FakeTime;
   readonly random: FakeRandomSource;
   readonly developerLog: FakeDeveloperLog;
   readonly console: FakeConsole;
@@ -293,8 +287,10 @@ export interface FakeServices extends PlatformServices {
 
 export function createFakeServices(options: { platform?: TargetPlatform; sdkLevel?: number } = {}): FakeServices {
   const log: CallLog = [];
+  const time = new FakeTime();
   return {
     log,
+    time,
     crashReporter: new FakeCrashReporter(log),
     firebase: new FakeFirebaseCore(log),
     preferences: new FakePreferences(log),
@@ -303,8 +299,8 @@ export function createFakeServices(options: { platform?: TargetPlatform; sdkLeve
     urlLauncher: new FakeUrlLauncher(),
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),
-    clock: new FakeClock(),
-    timers: new FakeTimers(),
+    clock: time,
+    timers: time,
     random: new FakeRandomSource(),
     developerLog: new FakeDeveloperLog(log),
     console: new FakeConsole(log),

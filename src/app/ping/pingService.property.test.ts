@@ -167,7 +167,7 @@ describe('ping with any reply', () => {
 
         await expect(service.ping()).resolves.toBeUndefined();
 
-        expect(services.timers.pending).toBe(1);
+        expect(services.time.pendingTimers).toBe(1);
         expect(crashReporter.captured).toEqual([]);
         expect(services.console.lines[0]).toMatch(/^Ping url -> https:\/\/ping\.example\.test\/v3\/ping\/\?/);
         const unchanged = scheduler.delay === STORED_DELAY && splashDelays.length === 0;

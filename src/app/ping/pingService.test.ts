@@ -66,10 +66,9 @@ describe('the ping request', () => {
     expect(services.console.lines[0]).toBe(`Ping url -> ${first}`);
     await settle();
 
-    services.clock.advanceMillis(REPING_MILLISECONDS);
-    services.timers.advance(REPING_MILLISECONDS - 1);
+    services.time.advance(REPING_MILLISECONDS - 1);
     expect(services.http.requests).toHaveLength(1);
-    services.timers.advance(1);
+    services.time.advance(1);
     expect(queryOf(services.http.requests[1])).toEqual([
       ['_v', '3'],
       ['a', SETTINGS.appKey],
@@ -81,7 +80,7 @@ describe('the ping request', () => {
 
   it('sends the current time in whole milliseconds', () => {
     const { services, create } = setUp();
-    services.clock.micros = 1_700_000_000_123_999;
+    services.time.micros = 1_700_000_000_123_999;
     create();
     expect(queryOf(services.http.requests[0]).at(-1)).toEqual(['_cb', '1700000000123']);
   });
@@ -113,7 +112,7 @@ describe('the ping request', () => {
     await settle();
     expect(services.http.requests).toEqual([]);
     expect(services.console.lines).toEqual(['Error: The ping base URL "ping.example.test" has no host']);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 });
 
@@ -166,7 +165,7 @@ describe('the ping reply', () => {
     expect(services.console.lines.slice(1, 1 + expectedReplyLines.length)).toEqual(expectedReplyLines);
     expect(services.console.lines).toHaveLength(1 + expectedReplyLines.length + (fails ? 1 : 0));
     if (fails) expect(services.console.lines.at(-1)).toMatch(/^\w*Error: /);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it('names the offending setting in the printed error', async () => {
@@ -217,8 +216,8 @@ describe('the ping reply', () => {
     create();
     await settle();
     expect(services.console.lines).toEqual([`Ping url -> ${services.http.requests[0]}`, 'Error: Network is unreachable']);
-    expect(services.timers.pending).toBe(1);
-    services.timers.advance(REPING_MILLISECONDS);
+    expect(services.time.pendingTimers).toBe(1);
+    services.time.advance(REPING_MILLISECONDS);
     expect(services.http.requests).toHaveLength(2);
     expect(crashReporter.captured).toEqual([]);
   });
@@ -231,7 +230,7 @@ describe('the ping reply', () => {
     create();
     await settle();
     expect(services.console.lines[1]).toBe('An error that cannot be printed');
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 });
 
@@ -251,15 +250,15 @@ describe('the ping lifecycle', () => {
   it('stops on pause and pings at once on resume, reporting the return once', async () => {
     const { services } = await started();
     services.lifecycle.emit('paused');
-    expect(services.timers.pending).toBe(0);
-    services.timers.advance(2 * REPING_MILLISECONDS);
+    expect(services.time.pendingTimers).toBe(0);
+    services.time.advance(2 * REPING_MILLISECONDS);
     expect(services.http.requests).toHaveLength(1);
 
     services.lifecycle.emit('resumed');
     expect(returnFlags(services)).toEqual(['0', '1']);
     await settle();
-    expect(services.timers.pending).toBe(1);
-    services.timers.advance(REPING_MILLISECONDS);
+    expect(services.time.pendingTimers).toBe(1);
+    services.time.advance(REPING_MILLISECONDS);
     expect(returnFlags(services)).toEqual(['0', '1', '0']);
   });
 
@@ -268,14 +267,14 @@ describe('the ping lifecycle', () => {
     services.lifecycle.emit('resumed');
     expect(returnFlags(services)).toEqual(['0', '0']);
     await settle();
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it.each(['inactive', 'other'] as const)('does nothing when the app becomes %s', async (state) => {
     const { services } = await started();
     services.lifecycle.emit(state);
     expect(services.http.requests).toHaveLength(1);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it('arms no timer for a ping that completes in the background, and reports the return on resume', async () => {
@@ -286,13 +285,13 @@ describe('the ping lifecycle', () => {
     services.lifecycle.emit('paused');
     reply.resolve(jsonResponse({ interstitialDelay: 1 }));
     await settle();
-    expect(services.timers.pending).toBe(0);
+    expect(services.time.pendingTimers).toBe(0);
 
     services.http.respond = () => Promise.resolve(jsonResponse({}));
     services.lifecycle.emit('resumed');
     expect(returnFlags(services)).toEqual(['0', '1']);
     await settle();
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it('keeps one timer when overlapping pings complete in either order', async () => {
@@ -305,10 +304,10 @@ describe('the ping lifecycle', () => {
     await settle();
     replies[0].resolve(jsonResponse({ interstitialDelay: 1 }));
     await settle();
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
 
     services.http.respond = () => Promise.resolve(jsonResponse({}));
-    services.timers.advance(REPING_MILLISECONDS);
+    services.time.advance(REPING_MILLISECONDS);
     expect(services.http.requests).toHaveLength(3);
   });
 });

@@ -118,7 +118,7 @@ describe('the ping on the wire', () => {
     await service.ping();
     expect(services.console.lines.slice(1)).toEqual([printed]);
     expect(scheduler.delay).toBe(delay);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it.each<[string, ServedReply, string]>([
@@ -138,7 +138,7 @@ describe('the ping on the wire', () => {
     await service.ping();
     expect(services.console.lines.slice(1)).toEqual([error]);
     expect(scheduler.delay).toBe(7);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 
   it('prints a refused connection and arms the next ping', async () => {
@@ -150,6 +150,6 @@ describe('the ping on the wire', () => {
     const { service, services } = pingServiceOnLoopback(undefined, closedPort);
     await service.ping();
     expect(services.console.lines.slice(1)).toEqual(['TypeError: fetch failed']);
-    expect(services.timers.pending).toBe(1);
+    expect(services.time.pendingTimers).toBe(1);
   });
 });
