@@ -78,7 +78,7 @@ describe('decodeBody', () => {
 
   it('decodes with the UTF-8-only text decoder that Expo installs on phones, and fails on other charsets', () => {
     const { TextDecoder: platformDecoder } = globalThis;
-    globalThis.TextDecoder = PhoneTextDecoder as typeof TextDecoder;
+    globalThis.TextDecoder = PhoneTextDecoder;
     try {
       expect(decodeBody(bytes(0x85), null)).toBe('\u0085');
       expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0xc3, 0xa9), 'text/plain; charset=utf-8')).toBe('é');
@@ -106,7 +106,7 @@ describe('decodeUtf8', () => {
   let platformDecoder: typeof TextDecoder;
   beforeAll(() => {
     platformDecoder = globalThis.TextDecoder;
-    globalThis.TextDecoder = PhoneTextDecoder as typeof TextDecoder;
+    globalThis.TextDecoder = PhoneTextDecoder;
   });
   afterAll(() => {
     globalThis.TextDecoder = platformDecoder;

@@ -1,4 +1,5 @@
 import type { AppDefinition, DashboardActivity, DashboardButton } from '@/core/definition/types';
+import { memoOnObject } from '@/core/memoOnObject';
 
 function deriveButtons(definition: AppDefinition, dashboard: DashboardActivity): readonly DashboardButton[] {
   return dashboard.entries.map((entry) => {
@@ -11,17 +12,14 @@ function deriveButtons(definition: AppDefinition, dashboard: DashboardActivity):
 }
 
 // The definition never changes, so a dashboard's buttons are worked out once and kept with its record.
-const buttonsByDashboard = new WeakMap<DashboardActivity, readonly DashboardButton[]>();
+const buttonsOf = memoOnObject((definition: AppDefinition) =>
+  memoOnObject((dashboard: DashboardActivity) => deriveButtons(definition, dashboard)),
+);
 
 /**
  * The dashboard's buttons in entry order: for each entry, the button that the
  * first activity with the entry's route places under the entry's placement route.
  */
 export function dashboardButtonsOf(definition: AppDefinition, dashboard: DashboardActivity): readonly DashboardButton[] {
-  let buttons = buttonsByDashboard.get(dashboard);
-  if (!buttons) {
-    buttons = deriveButtons(definition, dashboard);
-    buttonsByDashboard.set(dashboard, buttons);
-  }
-  return buttons;
+  return buttonsOf(definition)(dashboard);
 }

@@ -1,4 +1,5 @@
 import type { DrawerDefinition } from '@/core/definition/types';
+import { memoOnObject } from '@/core/memoOnObject';
 
 /** Where a scrollable list was last left; shared by every list that shows the same content. */
 export class ScrollPosition {
@@ -13,14 +14,5 @@ export class ScrollPosition {
   }
 }
 
-const positions = new WeakMap<DrawerDefinition, ScrollPosition>();
-
 /** The one scroll position of the drawer's item list, so that the drawers of all pages open where the last was left. */
-export function drawerScrollPositionOf(drawer: DrawerDefinition): ScrollPosition {
-  let position = positions.get(drawer);
-  if (!position) {
-    position = new ScrollPosition();
-    positions.set(drawer, position);
-  }
-  return position;
-}
+export const drawerScrollPositionOf: (drawer: DrawerDefinition) => ScrollPosition = memoOnObject(() => new ScrollPosition());

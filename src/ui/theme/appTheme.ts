@@ -14,6 +14,7 @@ import type {
   ThemePalette,
   TypeScale,
 } from '@/core/definition/types';
+import { memoOnObject } from '@/core/memoOnObject';
 
 import { isDark, onPrimarySurface, primarySurface, withOpacity } from './colors';
 import { mapTypeScale, MATERIAL_2018_TYPOGRAPHY, onGeometry, recolored, type Typography } from './typography';
@@ -97,16 +98,11 @@ function assembleAppTheme(inputs: ThemeInputs): AppTheme {
   };
 }
 
-const appThemes = new WeakMap<ThemeInputs, AppTheme>();
+const appThemeFor = memoOnObject(assembleAppTheme);
 
 /** The app theme, built on first use and kept for the definition's theme inputs. */
 export function appThemeOf(definition: AppDefinition): AppTheme {
-  let theme = appThemes.get(definition.theme);
-  if (!theme) {
-    theme = assembleAppTheme(definition.theme);
-    appThemes.set(definition.theme, theme);
-  }
-  return theme;
+  return appThemeFor(definition.theme);
 }
 
 /** The app theme redrawn in the palette, with the app-bar style when one is given. */
@@ -125,20 +121,12 @@ export function activityThemeOf(appTheme: AppTheme, palette: ThemePalette, appBa
 }
 
 // Keyed by the override object, so copies of an activity record share its theme.
-const activityThemes = new WeakMap<AppTheme, WeakMap<ThemeOverrideInputs, AppTheme>>();
+const activityThemesOver = memoOnObject((appTheme: AppTheme) =>
+  memoOnObject((override: ThemeOverrideInputs) => activityThemeOf(appTheme, override.palette ?? appTheme.palette, override.appBarStyle)),
+);
 
 function activityThemeFor(appTheme: AppTheme, override: ThemeOverrideInputs): AppTheme {
-  let themes = activityThemes.get(appTheme);
-  if (!themes) {
-    themes = new WeakMap();
-    activityThemes.set(appTheme, themes);
-  }
-  let theme = themes.get(override);
-  if (!theme) {
-    theme = activityThemeOf(appTheme, override.palette ?? appTheme.palette, override.appBarStyle);
-    themes.set(override, theme);
-  }
-  return theme;
+  return activityThemesOver(appTheme)(override);
 }
 
 /** The theme a page of the activity is drawn with: its own theme when it has one, else the app theme. */

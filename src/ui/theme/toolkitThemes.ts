@@ -4,6 +4,7 @@ import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-n
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import type { ThemePalette } from '@/core/definition/types';
+import { memoOnObject } from '@/core/memoOnObject';
 
 import type { ThemeColors } from './appTheme';
 import { cssColor, isDark } from './colors';
@@ -15,50 +16,34 @@ export interface ThemeBasis {
 }
 
 // Kept per theme so that providers receive the same object on every render.
-const paperThemes = new WeakMap<ThemeBasis, MD2Theme>();
-const navigationThemes = new WeakMap<ThemeBasis, NavigationTheme>();
+export const paperThemeOf = memoOnObject((theme: ThemeBasis): MD2Theme => {
+  const base = isDark(theme.palette) ? MD2DarkTheme : MD2LightTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: cssColor(theme.colors.primary),
+      accent: cssColor(theme.colors.accent),
+      background: cssColor(theme.colors.background),
+      surface: cssColor(theme.palette.surface),
+      error: cssColor(theme.colors.error),
+      text: cssColor(theme.palette.onBackground),
+      onSurface: cssColor(theme.palette.onSurface),
+    },
+  };
+});
 
-function memoized<T>(cache: WeakMap<ThemeBasis, T>, theme: ThemeBasis, build: () => T): T {
-  let value = cache.get(theme);
-  if (value === undefined) {
-    value = build();
-    cache.set(theme, value);
-  }
-  return value;
-}
-
-export function paperThemeOf(theme: ThemeBasis): MD2Theme {
-  return memoized(paperThemes, theme, () => {
-    const base = isDark(theme.palette) ? MD2DarkTheme : MD2LightTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        primary: cssColor(theme.colors.primary),
-        accent: cssColor(theme.colors.accent),
-        background: cssColor(theme.colors.background),
-        surface: cssColor(theme.palette.surface),
-        error: cssColor(theme.colors.error),
-        text: cssColor(theme.palette.onBackground),
-        onSurface: cssColor(theme.palette.onSurface),
-      },
-    };
-  });
-}
-
-export function navigationThemeOf(theme: ThemeBasis): NavigationTheme {
-  return memoized(navigationThemes, theme, () => {
-    const base = isDark(theme.palette) ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        primary: cssColor(theme.colors.primary),
-        background: cssColor(theme.colors.scaffoldBackground),
-        card: cssColor(theme.colors.card),
-        text: cssColor(theme.palette.onBackground),
-        border: cssColor(theme.colors.divider),
-        notification: cssColor(theme.colors.error),
-      },
-    };
-  });
-}
+export const navigationThemeOf = memoOnObject((theme: ThemeBasis): NavigationTheme => {
+  const base = isDark(theme.palette) ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: cssColor(theme.colors.primary),
+      background: cssColor(theme.colors.scaffoldBackground),
+      card: cssColor(theme.colors.card),
+      text: cssColor(theme.palette.onBackground),
+      border: cssColor(theme.colors.divider),
+      notification: cssColor(theme.colors.error),
+    },
+  };
+});
