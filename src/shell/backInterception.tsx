@@ -1,7 +1,8 @@
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { fireAndForget } from '@/core/errorRouting';
+import { createScopedContext } from '@/ui/scopedContext';
 
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
 export type BackInterceptor = () => boolean | Promise<boolean>;
@@ -10,10 +11,10 @@ export type BackInterceptor = () => boolean | Promise<boolean>;
 export const BackOrder = { webHistory: 0, searchBar: 1 } as const;
 
 interface BackChain {
-  register(order: number, interceptor: { current: BackInterceptor }): () => void;
+  register(order: number, interceptor: BackInterceptor): () => void;
 }
 
-const BackChainContext = createContext<BackChain | null>(null);
+const BackChainScope = createScopedContext<BackChain>('The back chain of a page');
 
 /**
  * Asks the page's interceptors, in order, before the page is left by back;
@@ -21,7 +22,7 @@ const BackChainContext = createContext<BackChain | null>(null);
  */
 export function PageBackHandling({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
-  const interceptors = useRef(new Map<number, { current: BackInterceptor }>());
+  const interceptors = useRef(new Map<number, BackInterceptor>());
   const [count, setCount] = useState(0);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
@@ -43,7 +44,7 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     fireAndForget(async () => {
       const ordered = [...interceptors.current.entries()].sort(([a], [b]) => a - b);
       for (const [, interceptor] of ordered) {
-        if (!(await interceptor.current())) return;
+        if (!(await interceptor())) return;
       }
       setLeaving(data.action);
     });
@@ -53,17 +54,12 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     if (leaving) navigation.dispatch(leaving);
   }, [leaving, navigation]);
 
-  return <BackChainContext.Provider value={chain}>{children}</BackChainContext.Provider>;
+  return <BackChainScope.Provider value={chain}>{children}</BackChainScope.Provider>;
 }
 
 /** Lets a page keep itself when back is pressed, while enabled: the interceptor answers whether to leave. */
 export function useBackInterceptor(order: number, interceptor: BackInterceptor, enabled = true): void {
-  const chain = useContext(BackChainContext);
-  if (!chain) throw new Error('useBackInterceptor must be used inside PageBackHandling');
-  const latest = useRef(interceptor);
-  useEffect(() => {
-    latest.current = interceptor;
-  });
-  const register = useCallback(() => (enabled ? chain.register(order, latest) : undefined), [chain, order, enabled]);
-  useEffect(register, [register]);
+  const chain = BackChainScope.use();
+  const ask = useEffectEvent(interceptor);
+  useEffect(() => (enabled ? chain.register(order, () => ask()) : undefined), [chain, order, enabled]);
 }

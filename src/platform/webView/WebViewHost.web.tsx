@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { FrameWebViewHandle } from './frameWebView';
 import { localPageUrl } from './localPages';
@@ -21,19 +21,16 @@ const frameStyle = {
  */
 export function WebViewHost(props: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latestProps = useEffectEvent(() => props);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    const callbacks = latest.current;
+    const callbacks = latestProps();
     const decisionsOff = !callbacks.settings.consultNavigationDecisions;
     const handle = new FrameWebViewHandle(
       element,
-      () => (decisionsOff ? { ...latest.current, decideNavigation: () => 'allow' } : latest.current),
+      () => (decisionsOff ? { ...latestProps(), decideNavigation: () => 'allow' } : latestProps()),
       localPageUrl,
     );
     callbacks.onCreated(handle);
