@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-font',
       'expo-screen-orientation',
+      './plugins/withExternalAppQueries',
+      './plugins/withLeftToRightLayout',
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),
     ],
   };

@@ -2,9 +2,7 @@ const { VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs
 
 const appPackage = writePackageModule();
 
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
@@ -15,5 +13,14 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-webview))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+// Every test runs as iOS; the phone tests (*.phone.test.ts[x]) run as Android too,
+// with Android's module variants and Platform.OS.
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'iOS', preset: 'jest-expo', roots: ['<rootDir>/src', '<rootDir>/scripts'] },
+    { ...shared, preset: 'jest-expo/android', roots: ['<rootDir>/src'], testMatch: ['**/*.phone.test.[jt]s?(x)'] },
   ],
 };

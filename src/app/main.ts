@@ -3,6 +3,7 @@ import { definition } from 'app-package';
 import { AdSetUp } from '@/ads/adNetworks';
 import { fireAndForget } from '@/core/errorRouting';
 import { createPlatformServices } from '@/platform';
+import { pinLeftToRight } from '@/platform/layoutDirection';
 import type { PlatformServices } from '@/platform/ports';
 
 import { runRootApp } from './AppHost';
@@ -25,6 +26,7 @@ function adsAndPing(services: PlatformServices): AdsAndPing {
 
 /** Starts the app with the real platform services and the package it was built for. */
 export function main(): void {
+  pinLeftToRight();
   const services = createPlatformServices();
   fireAndForget(startApp({ services, definitionFile: definition, adsAndPing: adsAndPing(services), runRoot: runRootApp }));
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -17,11 +17,17 @@ const isAndroid = Platform.OS === 'android';
 /** Every URL reaches the decision callback; the library hands URLs outside this list to the system unasked. */
 const EVERY_ORIGIN = ['*'];
 
+// The library draws a spinner over the page whenever it reloads; the app bar shows the only one.
+const noLoadingView = () => <></>;
+
 function hintsOf({ nativeEvent }: WebViewNavigationEvent) {
   return { canGoBack: nativeEvent.canGoBack, canGoForward: nativeEvent.canGoForward };
 }
 
-/** The web view on phones: react-native-webview, with its history followed here and Android's pull-to-refresh added. */
+/**
+ * The web view on phones: react-native-webview, with its history followed here,
+ * Android's pull-to-refresh added, and iOS's kept on show until the page ends it.
+ */
 export function WebViewHost(props: WebViewHostProps) {
   const latest = useRef(props);
   useEffect(() => {
@@ -41,7 +47,10 @@ export function WebViewHost(props: WebViewHostProps) {
 
   const { settings, pullToRefresh } = props;
   const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
-  useEffect(() => (refreshAround ? pullToRefresh.attach({ setRefreshing }) : undefined), [refreshAround, pullToRefresh]);
+  // On iOS the library's own control reloads the page natively and hides at once, so the host shows the indicator.
+  const refreshInView = !isAndroid && pullToRefresh.enabled;
+  const drawsIndicator = refreshAround || refreshInView;
+  useEffect(() => (drawsIndicator ? pullToRefresh.attach({ setRefreshing }) : undefined), [drawsIndicator, pullToRefresh]);
 
   if (source === undefined) return null;
 
@@ -59,8 +68,10 @@ export function WebViewHost(props: WebViewHostProps) {
       onLoadStart={(event) => {
         // Android reports each page put into its history here; iOS reports a load it is about to start.
         if (isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
+        else if (refreshInView && event.nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
       }}
       onLoad={(event) => {
+        handle.loadEnded();
         if (!isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
         latest.current.onLoadStopped(handle, event.nativeEvent.url);
       }}
@@ -68,6 +79,7 @@ export function WebViewHost(props: WebViewHostProps) {
       onError={(event: WebViewErrorEvent) => {
         // The page shows its own error page in place of the library's error view.
         event.preventDefault();
+        handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
         handle.failed(url);
         latest.current.onLoadError(handle, url, code, description);
@@ -75,7 +87,8 @@ export function WebViewHost(props: WebViewHostProps) {
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       scalesPageToFit={settings.android.useWideViewPort || settings.android.loadWithOverviewMode}
-      pullToRefreshEnabled={!isAndroid && pullToRefresh.enabled}
+      pullToRefreshEnabled={refreshInView}
+      renderLoading={noLoadingView}
       allowingReadAccessToURL={localPagesFolder.uri}
       allowFileAccess
       javaScriptEnabled
@@ -96,7 +109,6 @@ export function WebViewHost(props: WebViewHostProps) {
       geolocationEnabled
       thirdPartyCookiesEnabled
       saveFormDataDisabled={false}
-      androidLayerType="hardware"
       setSupportMultipleWindows={false}
       minimumFontSize={8}
       forceDarkOn={false}
@@ -111,7 +123,6 @@ export function WebViewHost(props: WebViewHostProps) {
       fraudulentWebsiteWarningEnabled
       dataDetectorTypes="none"
       sharedCookiesEnabled={false}
-      automaticallyAdjustsScrollIndicatorInsets={false}
       decelerationRate="normal"
       pagingEnabled={false}
       contentInsetAdjustmentBehavior="never"
@@ -122,6 +133,14 @@ export function WebViewHost(props: WebViewHostProps) {
     />
   );
 
+  if (refreshInView) {
+    return (
+      <View style={styles.view}>
+        {webView}
+        {refreshing ? <ActivityIndicator style={styles.pullIndicator} /> : null}
+      </View>
+    );
+  }
   if (!refreshAround) return webView;
   return (
     <ScrollView
@@ -133,4 +152,7 @@ export function WebViewHost(props: WebViewHostProps) {
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1 } });
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  pullIndicator: { position: 'absolute', top: 16, left: 0, right: 0 },
+});

@@ -17,6 +17,7 @@ export class PhoneWebViewHandle implements WebViewHandle {
   private loadCount = 0;
   private lastLoaded: string | undefined;
   private view: LibraryView | null = null;
+  private reloadUnderWay = false;
 
   constructor(
     /** Makes the view load the URL as a new history entry. */
@@ -32,8 +33,21 @@ export class PhoneWebViewHandle implements WebViewHandle {
   }
 
   reload(): Promise<void> {
-    this.view?.reload();
+    if (this.view) {
+      this.reloadUnderWay = true;
+      this.view.reload();
+    }
     return Promise.resolve();
+  }
+
+  /** Whether a reload asked for through the handle has not yet finished or failed. */
+  get reloadAsked(): boolean {
+    return this.reloadUnderWay;
+  }
+
+  /** The view finished or failed a load. */
+  loadEnded(): void {
+    this.reloadUnderWay = false;
   }
 
   async loadAsset(path: string): Promise<void> {

@@ -28,6 +28,11 @@ export class PullToRefreshControl {
     this.onRefresh();
   }
 
+  /** The user pulled the page down and the view reloads it by itself, so no reload is asked for. */
+  viewReloadedOnPull(): void {
+    this.indicator?.setRefreshing(true);
+  }
+
   /** Hides the indicator; does nothing while no view is attached. */
   endRefreshing(): Promise<void> {
     this.indicator?.setRefreshing(false);
