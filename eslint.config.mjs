@@ -46,7 +46,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Linking', 'AppState', 'ErrorUtils', 'BackHandler', 'Keyboard', 'Platform'],
+              importNames: ['Linking', 'AppState', 'ErrorUtils', 'BackHandler', 'Keyboard', 'Platform', 'I18nManager'],
               message: 'Reach platform services through src/platform.',
             },
           ],

@@ -10,3 +10,8 @@ export function pinLeftToRight(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
 }
+
+/** Whether the app is laid out right to left now, as on the first start on such a phone before the pin takes effect. */
+export function laidOutRightToLeft(): boolean {
+  return I18nManager.isRTL;
+}

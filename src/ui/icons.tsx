@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { solidGlyphName } from '@/core/definition/iconGlyphs';
 import type { IconRef } from '@/core/definition/types';
+import { laidOutRightToLeft } from '@/platform/layoutDirection';
 
 // The icon set's own typing is loose; this is the part of it the app uses.
 const SolidIconSet = FontAwesome5 as ComponentType<{
@@ -22,7 +23,7 @@ interface IconProps {
 }
 
 function mirroring(mirrored: boolean) {
-  return mirrored && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined;
+  return mirrored && laidOutRightToLeft() ? { transform: [{ scaleX: -1 }] } : undefined;
 }
 
 /** An activity's icon: the glyph of the solid icon font at its code point. */
