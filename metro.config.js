@@ -12,9 +12,17 @@ const packageExtensions = appPackage.assets
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'html', ...packageExtensions])];
 if (!appPackage.dir.startsWith(__dirname + path.sep)) config.watchFolders = [...config.watchFolders, appPackage.dir];
 
+// react-native-paper draws its own icons with the community icon set, which it
+// looks for under two names (Expo maps the second to the first), and loads the
+// set's glyph map (about 190 KB) at start. The app hands Paper no icon names,
+// so Paper finds no icon set.
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: appPackage.file };
+  if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(PAPER)) return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

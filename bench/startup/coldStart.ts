@@ -31,10 +31,15 @@ export function launchLoopbackBrowser(): Promise<Browser> {
 
 declare global {
   interface Window {
-    reportFirstScreen?: (at: number) => void;
+    reportFirstScreen?: (at: number, x: number, y: number) => void;
     reportAppPage?: (at: number) => void;
+    reportInteractive?: (at: number) => void;
+    reportTapAnswered?: (at: number) => void;
   }
 }
+
+/** The user-timing mark the app makes when its first page answers taps (src/app/firstFrameTakeOver.web.ts). */
+const INTERACTIVE_MARK = 'first-page-interactive';
 
 /** What the first screen shows: a caption drawn on its panel's fill. */
 export interface Caption {
@@ -85,8 +90,11 @@ function watchForCaption({ text, panelColor }: Caption): void {
     );
   };
   const look = () => {
-    if (document.body && Array.from(document.body.querySelectorAll('*')).some(drawn)) window.reportFirstScreen?.(performance.now());
-    else requestAnimationFrame(look);
+    const caption = document.body ? Array.from(document.body.querySelectorAll('*')).find(drawn) : undefined;
+    if (caption) {
+      const box = caption.getBoundingClientRect();
+      window.reportFirstScreen?.(performance.now(), box.left + box.width / 2, box.top + box.height / 2);
+    } else requestAnimationFrame(look);
   };
   const lookForAppPage = () => {
     if (document.querySelector('[data-testid^="page-"]')) window.reportAppPage?.(performance.now());
@@ -94,6 +102,26 @@ function watchForCaption({ text, panelColor }: Caption): void {
   };
   requestAnimationFrame(look);
   requestAnimationFrame(lookForAppPage);
+}
+
+/** Runs in the page before its own scripts: reports the app's mark of its first page answering taps. */
+function watchForInteractive(mark: string): void {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName(mark)[0];
+    if (entry) window.reportInteractive?.(entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
+}
+
+/** Runs in the page before its own scripts: reports the first frame that shows the page of a test id in the viewport. */
+function watchForPage(testId: string): void {
+  const look = () => {
+    const page = document.querySelector(`[data-testid="${testId}"]`);
+    const box = page?.getBoundingClientRect();
+    if (page && box && box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && page.checkVisibility()) {
+      window.reportTapAnswered?.(performance.now());
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 async function withTimeout<T>(promise: Promise<T>, message: string): Promise<T> {
@@ -111,6 +139,10 @@ export interface ColdStart {
   readonly firstScreenMs: number;
   /** From navigation start to the app's own first page, when the site is the app. */
   readonly appPageMs?: number;
+  /** From navigation start to the app's mark of its first page answering taps, when the site is the app. */
+  readonly interactiveMs?: number;
+  /** From navigation start to the page a tap on the caption opens, for a tap made as the caption is first drawn. */
+  readonly tapAnsweredMs?: number;
   /** The paths of the scripts asked for before the app's own first page, when asked to list them. */
   readonly scriptsBeforeAppPage: readonly string[];
   /** Requests the page made to other hosts (all refused). */
@@ -118,10 +150,13 @@ export interface ColdStart {
 }
 
 /** A time the page will report through a function of that name, once the function is in place. */
-async function reported(context: BrowserContext, name: string): Promise<{ readonly at: Promise<number> }> {
-  let resolve: (at: number) => void = () => undefined;
-  const at = new Promise<number>((done) => (resolve = done));
-  await context.exposeFunction(name, (time: number) => resolve(time));
+async function reported<Report extends unknown[] = [number]>(
+  context: BrowserContext,
+  name: string,
+): Promise<{ readonly at: Promise<Report> }> {
+  let resolve: (report: Report) => void = () => undefined;
+  const at = new Promise<Report>((done) => (resolve = done));
+  await context.exposeFunction(name, (...report: Report) => resolve(report));
   return { at };
 }
 
@@ -134,13 +169,17 @@ export async function coldStart(
   browser: Browser,
   url: string,
   caption: Caption,
-  { isApp, listScripts = false }: { isApp: boolean; listScripts?: boolean },
+  { isApp, listScripts = false, tapOpens }: { isApp: boolean; listScripts?: boolean; tapOpens?: string },
 ): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const firstScreen = await reported(context, 'reportFirstScreen');
+    const firstScreen = await reported<[number, number, number]>(context, 'reportFirstScreen');
     const appPage = isApp ? await reported(context, 'reportAppPage') : undefined;
+    const interactive = isApp ? await reported(context, 'reportInteractive') : undefined;
+    const tapAnswered = tapOpens ? await reported(context, 'reportTapAnswered') : undefined;
     await context.addInitScript(watchForCaption, caption);
+    if (isApp) await context.addInitScript(watchForInteractive, INTERACTIVE_MARK);
+    if (tapOpens) await context.addInitScript(watchForPage, tapOpens);
     const page = await context.newPage();
     const origin = new URL(url).origin;
     const outsideRequests: string[] = [];
@@ -148,10 +187,20 @@ export async function coldStart(
       if (new URL(request.url()).origin !== origin) outsideRequests.push(request.url());
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const firstScreenMs = await withTimeout(firstScreen.at, `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`);
-    const appPageMs = appPage
-      ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`)
-      : undefined;
+    const [firstScreenMs, captionX, captionY] = await withTimeout(
+      firstScreen.at,
+      `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`,
+    );
+    // The tap is a real click: it waits for the page's main thread as a user's would.
+    const tap = tapOpens ? page.mouse.click(captionX, captionY) : undefined;
+    const [appPageMs] = appPage ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`) : [];
+    const [interactiveMs] = interactive
+      ? await withTimeout(interactive.at, `${url} made no ${INTERACTIVE_MARK} mark in ${FIRST_SCREEN_TIMEOUT_MS} ms`)
+      : [];
+    const [tapAnsweredMs] = tapAnswered
+      ? await withTimeout(tapAnswered.at, `${url} did not open ${tapOpens} for a tap at first paint`)
+      : [];
+    await tap;
     let scriptsBeforeAppPage: string[] = [];
     if (listScripts && appPageMs !== undefined) {
       await page.waitForLoadState('networkidle');
@@ -164,7 +213,7 @@ export async function coldStart(
         appPageMs,
       );
     }
-    return { firstScreenMs, appPageMs, scriptsBeforeAppPage, outsideRequests };
+    return { firstScreenMs, appPageMs, interactiveMs, tapAnsweredMs, scriptsBeforeAppPage, outsideRequests };
   } finally {
     await context.close();
   }

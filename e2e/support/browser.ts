@@ -30,6 +30,12 @@ export interface OpenOptions {
   /** Makes every uniform random draw of the page return this number. */
   readonly randomValue?: number;
   readonly viewport?: { width: number; height: number };
+  /**
+   * Holds the app's own scripts back this long, as a slow network would, so
+   * the pre-rendered first screen is up alone; the session then opens as soon
+   * as the page starts to load.
+   */
+  readonly scriptDelayMs?: number;
 }
 
 let browser: Browser | undefined;
@@ -58,7 +64,12 @@ export async function openApp(appName: string, options: OpenOptions = {}): Promi
   const outsideRequests: CapturedRequest[] = [];
   await context.route('**/*', async (route) => {
     const request = route.request();
-    if (new URL(request.url()).origin === origin) return route.continue();
+    if (new URL(request.url()).origin === origin) {
+      if (options.scriptDelayMs !== undefined && request.resourceType() === 'script') {
+        await new Promise((resolve) => setTimeout(resolve, options.scriptDelayMs));
+      }
+      return route.continue();
+    }
     outsideRequests.push({ url: request.url(), method: request.method(), body: request.postData() ?? '' });
     const answer = options.answer?.(request);
     if (answer) return route.fulfill({ status: answer.status, body: answer.body, contentType: answer.contentType ?? 'text/plain' });
@@ -69,7 +80,7 @@ export async function openApp(appName: string, options: OpenOptions = {}): Promi
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(server.url);
+  await page.goto(server.url, { waitUntil: options.scriptDelayMs === undefined ? 'load' : 'commit' });
   return {
     page,
     context,

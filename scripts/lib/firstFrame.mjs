@@ -3,7 +3,9 @@
 // the development server for the web, as the export bundles it) outside the
 // browser, for the same app package. The markup is a picture of the screen,
 // not the app: it is hidden from assistive technology and from pointers, and
-// the app removes it once its own first screen is drawn beneath it.
+// the app removes it once its own first screen is drawn beneath it. A script
+// beside it keeps the taps made before the app answers them, for the app to
+// make again (src/app/firstFrameTakeOver.web.ts).
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -16,6 +18,14 @@ import { projectRoot, run } from './exportWeb.mjs';
 const ENTRY = 'src/app/firstFrame.tsx';
 const FRAME_ID = 'first-frame';
 const SERVER_START_TIMEOUT_MS = 120_000;
+// Runs as the page is read, before any other script: it records where each
+// click lands until the app takes the record, and then stops.
+const TAP_KEEPER = `<script>(function () {
+  var frame = document.getElementById('${FRAME_ID}'), taps = [];
+  function keep(event) { taps.push({ x: event.clientX, y: event.clientY }); }
+  addEventListener('click', keep, true);
+  frame.takeTaps = function () { removeEventListener('click', keep, true); return taps.splice(0); };
+})();</script>`;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -100,7 +110,7 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
       throw new Error(`${indexFile} has no head or empty root to fill`);
     fs.writeFileSync(
       indexFile,
-      page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${placeholder}`),
+      page.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${placeholder}${TAP_KEEPER}`),
     );
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

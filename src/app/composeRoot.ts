@@ -3,16 +3,11 @@ import type { AppDefinition } from '@/core/definition/types';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { StoreInfoHolder } from '@/core/storeInfo';
 import type { PlatformServices } from '@/platform/ports';
-import { AboutPage } from '@/screens/about/AboutPage';
-import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import { NavigationState, routeChangeObserver } from '@/shell/navigationState';
-import type { PageKinds } from '@/shell/pageKinds';
 import type { RootAppProps } from '@/shell/RootApp';
-import { WebPageScreen } from '@/website/WebPageScreen';
 
 import { crashReportObserver } from './crashReportObserver';
-
-const PAGE_KINDS: PageKinds = { website: WebPageScreen, dashboard: DashboardPage, about: AboutPage };
+import { PAGE_KINDS } from './pageKinds';
 
 /**
  * The root app of a definition: the app-wide objects it publishes (with the

@@ -1,20 +1,19 @@
 // The entry of the export-time render of the first screen: it builds the
 // definition and the root app just as start-up does and renders the initial
 // route to HTML, which the web export writes into index.html.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { definition as definitionFile } from 'app-package';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { buildAppDefinition } from '@/core/definition/load';
 import { createFontLoader } from '@/platform/fontsLoader';
+import { loadIconFont, MATERIAL_ICONS, SOLID_ICONS } from '@/platform/iconFonts';
 import { createInertServices } from '@/platform/inertServices';
 import { renderedFontStyles } from '@/platform/serverFonts';
-import { RootApp } from '@/shell/RootApp';
 
+import { AppRoot } from './AppRoot';
 import { composeRootApp } from './composeRoot';
 
 // In the browser, react-native is react-native-web, whose registry also hands out an app to render on a server.
@@ -45,14 +44,10 @@ async function renderFirstFrame(): Promise<FirstFrame> {
   // A picture is drawn only once it has loaded; the markup asks for every picture at once.
   ImageUriCache.has = () => true;
   // Rendering outside the browser, a face "loads" by having its rule written out, so text and the app bar's icons are drawn in theirs.
-  await Promise.all([createFontLoader().loadFaces(), MaterialIcons.loadFont()]);
+  await Promise.all([createFontLoader().loadFaces(), loadIconFont(MATERIAL_ICONS), loadIconFont(SOLID_ICONS)]);
   const root = composeRootApp(buildAppDefinition(definitionFile), createInertServices('web'));
   function FirstFrameRoot() {
-    return (
-      <SafeAreaProvider initialMetrics={NO_INSETS}>
-        <RootApp {...root} />
-      </SafeAreaProvider>
-    );
+    return <AppRoot root={root} safeArea={NO_INSETS} />;
   }
   AppRegistry.registerComponent('firstFrame', () => FirstFrameRoot);
   const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('firstFrame', {});

@@ -1,37 +1,57 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { solidGlyphName } from '@/core/definition/iconGlyphs';
 import type { IconRef } from '@/core/definition/types';
+import { MATERIAL_ICONS, SOLID_ICONS, useIconFont, type IconFont } from '@/platform/iconFonts';
 import { laidOutRightToLeft } from '@/platform/layoutDirection';
 
-// The icon set's own typing is loose; this is the part of it the app uses.
-const SolidIconSet = FontAwesome5 as ComponentType<{
-  name: string;
-  solid: true;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-}>;
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+// The Material icons the app draws, by name, at their code points in the
+// Material icon font. The font's whole name map is large and would be loaded
+// at start for these few.
+const MATERIAL_GLYPHS = {
+  menu: 0xe5d2,
+  info: 0xe88e,
+  search: 0xe8b6,
+  'arrow-back': 0xe5c4,
+  'arrow-back-ios': 0xe5e0,
+  'more-vert': 0xe5d4,
+  refresh: 0xe5d5,
+} as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 
 interface IconProps {
   readonly size: number;
   readonly color: string;
 }
 
-function mirroring(mirrored: boolean) {
-  return mirrored && laidOutRightToLeft() ? { transform: [{ scaleX: -1 }] } : undefined;
+function Glyph({ font, codePoint, size, color, mirrored }: IconProps & { font: IconFont; codePoint: number; mirrored: boolean }) {
+  const drawn = useIconFont(font);
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        styles.glyph,
+        { fontFamily: font.family, fontWeight: font.weight },
+        mirrored && laidOutRightToLeft() ? styles.mirrored : null,
+      ]}
+    >
+      {drawn ? String.fromCodePoint(codePoint) : null}
+    </Text>
+  );
 }
 
-/** An activity's icon: the glyph of the solid icon font at its code point. */
+/** An activity's icon: the glyph of the solid icon font at its code point, which the package check has found in the font. */
 export function ActivityIcon({ icon, size, color }: IconProps & { icon: IconRef }) {
-  const name = solidGlyphName(icon.codePoint) ?? 'question';
-  return <SolidIconSet name={name} solid size={size} color={color} style={mirroring(icon.matchTextDirection)} />;
+  return <Glyph font={SOLID_ICONS} codePoint={icon.codePoint} size={size} color={color} mirrored={icon.matchTextDirection} />;
 }
 
 export function MaterialIcon({ name, size, color, mirrorInRtl = false }: IconProps & { name: MaterialIconName; mirrorInRtl?: boolean }) {
-  return <MaterialIcons name={name} size={size} color={color} style={mirroring(mirrorInRtl)} />;
+  return <Glyph font={MATERIAL_ICONS} codePoint={MATERIAL_GLYPHS[name]} size={size} color={color} mirrored={mirrorInRtl} />;
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

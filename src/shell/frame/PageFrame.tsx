@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
-import { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
@@ -16,6 +15,7 @@ import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
+import { NavigationDrawer } from './deferredParts';
 import { PageObjectsProvider, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
 

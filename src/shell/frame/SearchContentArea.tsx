@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SearchResultsPanel, type SearchResultsForm } from '@/search/SearchResultsPanel';
+import type { SearchResultsForm } from '@/search/SearchResultsPanel';
 import type { SearchStateValue } from '@/search/searchState';
 import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 
+import { SearchResultsPanel } from './deferredParts';
 import { useSearchState } from './pageObjects';
 
 const FADE: AnimationCurve = { durationMs: 200, easing: Easing.linear };

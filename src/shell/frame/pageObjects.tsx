@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
-import { ActivitySearch } from '@/search/activitySearch';
+import type { ActivitySearch } from '@/search/activitySearch';
 import { SearchBarState } from '@/search/searchBarState';
 import { SearchState } from '@/search/searchState';
 import { createScopedContext } from '@/ui/scopedContext';
+
+import { createActivitySearch } from './deferredParts';
 
 /** What the frame makes for each page and drops with it, so nothing carries over between pages. */
 export interface PageObjects {
@@ -15,7 +17,7 @@ export interface PageObjects {
 const PageObjectsScope = createScopedContext<PageObjects>('The page objects');
 
 function createPageObjects(): PageObjects {
-  const activitySearch = new ActivitySearch();
+  const activitySearch = createActivitySearch();
   return { activitySearch, searchState: new SearchState(activitySearch), searchBar: new SearchBarState() };
 }
 

@@ -1,7 +1,7 @@
 // The themes of the component libraries, derived from our own so that their
 // components draw in the app's colours.
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 import type { ThemePalette } from '@/core/definition/types';
 import { memoOnObject } from '@/core/memoOnObject';
@@ -16,7 +16,7 @@ export interface ThemeBasis {
 }
 
 // Kept per theme so that providers receive the same object on every render.
-export const paperThemeOf = memoOnObject((theme: ThemeBasis): MD2Theme => {
+export const paperThemeOf = memoOnObject((theme: ThemeBasis): typeof MD2LightTheme => {
   const base = isDark(theme.palette) ? MD2DarkTheme : MD2LightTheme;
   return {
     ...base,

@@ -1,0 +1,8 @@
+import { ActivitySearch } from '@/search/activitySearch';
+
+export { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
+export { SearchResultsPanel } from '@/search/SearchResultsPanel';
+
+export function createActivitySearch(): ActivitySearch {
+  return new ActivitySearch();
+}
