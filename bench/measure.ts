@@ -33,3 +33,23 @@ export function seededRandom(seed: number): () => number {
     return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/**
+ * Prints a goal's figure as one JSON line: the figure, its ratio to what the
+ * goal measures it against, the largest ratio the goal allows and whether it
+ * holds.
+ */
+export function reportGoal(name: string, value: number, unit: string, against: number, limit: number): void {
+  const ratio = value / against;
+  console.log(
+    JSON.stringify({
+      name,
+      value: Number(value.toPrecision(4)),
+      unit,
+      against: Number(against.toPrecision(4)),
+      ratio: Number(ratio.toPrecision(4)),
+      limit,
+      met: ratio <= limit,
+    }),
+  );
+}

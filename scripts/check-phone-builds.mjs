@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, run } from './lib/exportWeb.mjs';
+import { projectRoot, RELEASE_BUNDLE_ENV, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { appDir, readDefinition } = require('./appPackage.cjs');
@@ -111,7 +111,7 @@ try {
   );
 
   const exportDir = path.join(scratch, 'phone-bundles');
-  await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { env });
+  await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { env: { ...env, ...RELEASE_BUNDLE_ENV } });
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 
-import { exportWeb, projectRoot, run } from '../../scripts/lib/exportWeb.mjs';
+import { exportWeb, projectRoot, RELEASE_BUNDLE_ENV, run } from '../../scripts/lib/exportWeb.mjs';
 
 export const RESULTS_DIR = path.join(projectRoot, 'bench', 'results');
 const BUILDS_DIR = path.join(RESULTS_DIR, 'builds');
@@ -65,16 +65,16 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** Exports the Android bundle (Hermes bytecode) of the Quorvix package and returns its size in bytes. */
-export async function androidBytecodeBytes(): Promise<number> {
-  const outDir = path.join(BUILDS_DIR, 'android');
+/** Exports a phone bundle (Hermes bytecode) of the Quorvix package as a release build makes it and returns its size in bytes. */
+export async function phoneBytecodeBytes(platform: 'android' | 'ios'): Promise<number> {
+  const outDir = path.join(BUILDS_DIR, platform);
   fs.rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
-    env: { APP: QUORVIX_DIR, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    env: { APP: QUORVIX_DIR, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
     stdio: TO_STDERR,
   });
   const bytecode = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
-  if (bytecode.length === 0) throw new Error(`The Android export in ${outDir} holds no Hermes bytecode`);
+  if (bytecode.length === 0) throw new Error(`The ${platform} export in ${outDir} holds no Hermes bytecode`);
   return bytecode.reduce((total, file) => total + fs.statSync(file).size, 0);
 }
 

@@ -39,7 +39,7 @@ declare global {
 }
 
 /** The user-timing mark the app makes when its first page answers taps (src/app/firstFrameTakeOver.web.ts). */
-const INTERACTIVE_MARK = 'first-page-interactive';
+export const INTERACTIVE_MARK = 'first-page-interactive';
 
 /** What the first screen shows: a caption drawn on its panel's fill. */
 export interface Caption {

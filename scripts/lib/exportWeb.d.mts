@@ -2,6 +2,8 @@ import type { StdioOptions } from 'node:child_process';
 
 export const projectRoot: string;
 
+export const RELEASE_BUNDLE_ENV: Readonly<Record<string, string>>;
+
 export function run(
   command: string,
   args: readonly string[],
