@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeFirstFrame } from './firstFrame.mjs';
+import { splitFirstBundle } from './splitBundle.cjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -23,12 +24,17 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
  */
 export const RELEASE_BUNDLE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+// Parts of the first bundle compiled at once: more parts compile sooner but
+// take threads from the first paint (bench/startup.bench.ts weighs the two).
+const FIRST_BUNDLE_PARTS = 3;
+
 /** Exports the web app for an app package (a folder path) into outDir. */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
     stdio,
   });
+  splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
   await writeFirstFrame({ app, outDir, stdio });
   fs.writeFileSync(path.join(outDir, '.app-package'), path.resolve(projectRoot, app));
 }

@@ -55,6 +55,7 @@ export function takeOverFirstFrame(show: () => void): void {
   const frame = firstFrame();
   if (!frame) {
     show();
+    fireAndForget(preloadDeferredCode());
     return;
   }
   const decoded = Promise.all(picturesOf(frame).map((source) => prefetchPicture(source)));
@@ -62,6 +63,8 @@ export function takeOverFirstFrame(show: () => void): void {
   fireAndForget(async () => {
     await Promise.race([decoded, waitedLongEnough]);
     show();
+    // The code of what the first page leaves out is fetched while the page is drawn, ready for a tap kept till then.
+    fireAndForget(preloadDeferredCode());
     removeOnceDrawn(frame);
   });
 }
@@ -75,12 +78,10 @@ function tapAgain({ x, y }: KeptTap): void {
 
 /**
  * The app's first page is in place and answers taps: the taps kept until now
- * are made again, in order, once this commit is over, and the code the first
- * page did without is loaded.
+ * are made again, in order, once this commit is over.
  */
 export function firstPageShown(): void {
   performance.mark(FIRST_PAGE_INTERACTIVE);
   const taps = firstFrame()?.takeTaps?.() ?? [];
   if (taps.length > 0) queueMicrotask(() => taps.forEach(tapAgain));
-  fireAndForget(preloadDeferredCode());
 }

@@ -1,0 +1,1 @@
+export function splitFirstBundle(outDir: string, count: number): void;
