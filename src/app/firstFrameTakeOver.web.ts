@@ -55,7 +55,6 @@ export function takeOverFirstFrame(show: () => void): void {
   const frame = firstFrame();
   if (!frame) {
     show();
-    fireAndForget(preloadDeferredCode());
     return;
   }
   const decoded = Promise.all(picturesOf(frame).map((source) => prefetchPicture(source)));
@@ -63,8 +62,6 @@ export function takeOverFirstFrame(show: () => void): void {
   fireAndForget(async () => {
     await Promise.race([decoded, waitedLongEnough]);
     show();
-    // The code of what the first page leaves out is fetched while the page is drawn, ready for a tap kept till then.
-    fireAndForget(preloadDeferredCode());
     removeOnceDrawn(frame);
   });
 }
@@ -76,12 +73,19 @@ function tapAgain({ x, y }: KeptTap): void {
     ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y, detail: 1 }));
 }
 
+/** Runs work once the frame being made now has been drawn. */
+function afterThisFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /**
  * The app's first page is in place and answers taps: the taps kept until now
- * are made again, in order, once this commit is over.
+ * are made again, in order, once this commit is over, and once the page has
+ * been drawn the code it left out is fetched.
  */
 export function firstPageShown(): void {
   performance.mark(FIRST_PAGE_INTERACTIVE);
   const taps = firstFrame()?.takeTaps?.() ?? [];
   if (taps.length > 0) queueMicrotask(() => taps.forEach(tapAgain));
+  afterThisFrame(() => fireAndForget(preloadDeferredCode()));
 }
