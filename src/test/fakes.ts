@@ -59,6 +59,7 @@ export class FakeCrashReporter implements CrashReporter {
   }
 
   recordNavigation(kind: 'push' | 'pop', to: string | undefined, from: string | undefined): void {
+    this.log.push(`crashReporter.recordNavigation ${kind} ${String(to)}`);
     this.navigations.push({ kind, to, from });
   }
 }
@@ -103,7 +104,10 @@ export class FakeDeviceInfo implements DeviceInfo {
 export class FakeScreenOrientation implements ScreenOrientation {
   readonly requests: (readonly Orientation[])[] = [];
 
+  constructor(private readonly log: CallLog = []) {}
+
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.log.push(`orientation.setPreferredOrientations ${orientations.join(',')}`);
     this.requests.push(orientations);
     return Promise.resolve();
   }
@@ -295,7 +299,7 @@ export function createFakeServices(options: { platform?: TargetPlatform; sdkLeve
     firebase: new FakeFirebaseCore(log),
     preferences: new FakePreferences(log),
     device: new FakeDeviceInfo(log, options.platform ?? 'android', options.sdkLevel ?? 34),
-    orientation: new FakeScreenOrientation(),
+    orientation: new FakeScreenOrientation(log),
     urlLauncher: new FakeUrlLauncher(),
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),
