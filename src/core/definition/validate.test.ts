@@ -122,6 +122,32 @@ describe('validating an app package', () => {
       "titleStyle.fontFamily: No font family by name 'Comic' was found.",
     ],
     [
+      'an activity icon the icon font has no glyph for',
+      (file) => (website(file).activity.icon.codePoint = 0xe000),
+      'activities[0].activity.icon.codePoint: the icon font has no glyph 0xE000',
+    ],
+    [
+      'an action whose target names nothing',
+      (file) =>
+        website(file).activity.actions.push({
+          kind: 'openActivity',
+          title: 'Elsewhere',
+          icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+          target: '/gone_1669567364_1a4c583388',
+        }),
+      'activities[0].activity.actions[0].target: no activity has the route "/gone_1669567364_1a4c583388"',
+    ],
+    [
+      'a ping base URL that does not parse',
+      (file) => (file.pingSettings.baseUrl = 'ping service'),
+      'pingSettings.baseUrl: "ping service" is not a URL',
+    ],
+    [
+      'a theme text style in an unknown font family',
+      (file) => (file.theme.textStyles.bodyMedium = { fontFamily: 'Papyrus' }),
+      "theme.textStyles.bodyMedium.fontFamily: No font family by name 'Papyrus' was found.",
+    ],
+    [
       'an ad network of an unknown kind',
       (file) => file.interstitialNetworks.push({ kind: 'banners' }),
       'interstitialNetworks[0].kind: no ad network of kind "banners"',
