@@ -3,6 +3,8 @@ import { matchTexts } from './matcher';
 const thirty = 'x'.repeat(30);
 const rounded = (score: number) => Math.round(score * 1e9) / 1e9;
 const longWeatherQuery = 'what will the weather be like later';
+const query32 = 'what will the weather be like to';
+const query33 = `${query32}o`;
 
 describe('matchTexts', () => {
   it.each([
@@ -23,6 +25,17 @@ describe('matchTexts', () => {
     ['texts are compared without surrounding white space', ['  news \t'], 'news', [[0, 0]]],
     ['a blank text never matches', ['   ', 'news'], 'n', [[1, 0.001]]],
     ['a query over 32 characters matches a text containing one of its words', ['weather', 'sports'], longWeatherQuery, [[0, 0.5]]],
+    ['a query of 32 characters is matched approximately as a whole', ['weather'], query32, []],
+    ['a query of 33 characters matches a text containing one of its words', ['weather'], query33, [[0, 0.5]]],
+    [
+      'a long query equal to a text sorts before texts containing one of its words',
+      ['weather', longWeatherQuery],
+      longWeatherQuery,
+      [
+        [1, 0],
+        [0, 0.5],
+      ],
+    ],
     ['a query over 32 characters equal to a text scores 0', ['sports', longWeatherQuery.toUpperCase()], longWeatherQuery, [[1, 0]]],
     ['regular-expression characters in a long query are plain characters', ['c++', 'cpp', 'a.b'], `${'('.repeat(30)} c++ [`, [[0, 0.5]]],
     ['a long query of spaces matches nothing', ['news daily'], ' '.repeat(40), []],

@@ -62,6 +62,16 @@ describe('SearchState', () => {
     expect(state.lastResults).toEqual(resultsFor('ab'));
   });
 
+  it('ignores a trailing space on a query of two characters', async () => {
+    const activitySearch = controlledSearch();
+    const state = new SearchState(activitySearch.search);
+    const typing = state.search('a', readDefinition);
+    activitySearch.settle('a', 'succeed');
+    await typing;
+    await state.search('a ', readDefinition);
+    expect(activitySearch.queries).toEqual(['a']);
+  });
+
   it('searches for a single space', async () => {
     const activitySearch = controlledSearch();
     const state = new SearchState(activitySearch.search);
