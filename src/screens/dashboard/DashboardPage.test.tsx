@@ -96,6 +96,12 @@ describe('the dashboard', () => {
     expect(firstScreen.length).toBeLessThan(10);
     expect(tileButtons('Button 1')).toHaveLength(1);
 
+    // Scrolled to the eleventh tile: the tiles within one screen above and below what shows are built, no more.
+    await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: 10 * side } } });
+    const nearby = Array.from({ length: 20 }, (_, index) => index + 1);
+    expect(nearby.filter((number) => tileButtons(`Button ${number}`).length > 0)).toEqual([8, 9, 10, 11, 12, 13, 14]);
+    expect(tileButtons(/^Button /)).toHaveLength(7);
+
     await fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: (count - 1) * side } } });
     expect(tileButtons('Button 1')).toEqual([]);
     expect(tileButtons('Button 1000')).toHaveLength(1);
