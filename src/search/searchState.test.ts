@@ -62,23 +62,19 @@ describe('SearchState', () => {
     expect(state.lastResults).toEqual(resultsFor('ab'));
   });
 
-  it('ignores a trailing space on a query of two characters', async () => {
+  it.each([
+    ['a trailing space on two characters is ignored', ['a', 'a '], ['a']],
+    ['a single space is searched', [' '], [' ']],
+  ])('%s', async (_case, typed, searched) => {
     const activitySearch = controlledSearch();
     const state = new SearchState(activitySearch.search);
-    const typing = state.search('a', readDefinition);
-    activitySearch.settle('a', 'succeed');
-    await typing;
-    await state.search('a ', readDefinition);
-    expect(activitySearch.queries).toEqual(['a']);
-  });
-
-  it('searches for a single space', async () => {
-    const activitySearch = controlledSearch();
-    const state = new SearchState(activitySearch.search);
-    const typing = state.search(' ', readDefinition);
-    activitySearch.settle(' ', 'succeed');
-    await typing;
-    expect(state.value).toEqual(searching(' ', false));
+    for (const query of typed) {
+      const typing = state.search(query, readDefinition);
+      if (activitySearch.queries.at(-1) === query) activitySearch.settle(query, 'succeed');
+      await typing;
+    }
+    expect(activitySearch.queries).toEqual(searched);
+    expect(state.value).toEqual(searching(searched.at(-1) ?? null, false));
   });
 
   it('returns to idle when the query is deleted, keeping the last results for the next search', async () => {
