@@ -1,21 +1,32 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
+import type { TestInstance } from 'test-renderer';
 
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition } from '@/test/definitions';
+import { renderApp } from '@/test/renderApp';
 
 import { pageThemeOf } from './appTheme';
 import { cssColor } from './colors';
 import { PageThemeProvider, usePageTheme } from './PageTheme';
 
-function AppBarColours() {
+function Colours() {
   const theme = usePageTheme();
   const paper = useTheme<MD2Theme>();
   return (
     <Text>
-      {cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.primary)} on {paper.colors.background}
+      {cssColor(theme.colors.primary)} on {paper.colors.background}
     </Text>
   );
+}
+
+/** The background colour drawn behind an element: its own or that of the nearest ancestor that has one. */
+function drawnBackground(element: TestInstance | null): unknown {
+  for (let current = element; current; current = current.parent) {
+    const { backgroundColor } = StyleSheet.flatten(current.props.style as StyleProp<ViewStyle>);
+    if (backgroundColor !== undefined) return backgroundColor;
+  }
+  return undefined;
 }
 
 describe('PageThemeProvider', () => {
@@ -24,15 +35,20 @@ describe('PageThemeProvider', () => {
     const theme = pageThemeOf(definition, activityOf(definition, DASHBOARD_ROUTE));
     await render(
       <PageThemeProvider theme={theme}>
-        <AppBarColours />
+        <Colours />
       </PageThemeProvider>,
     );
-    expect(screen.getByText('#E99517FF on #F1F7F5FF')).toBeOnTheScreen();
+    expect(screen.getByText('#206150FF on #F1F7F5FF')).toBeOnTheScreen();
+  });
+
+  it("draws the dashboard's app bar in its activity's own app-bar colour", async () => {
+    await renderApp();
+    expect(drawnBackground(screen.getByRole('header', { name: 'Quorvix' }))).toBe('#E99517FF');
   });
 
   it('is required by usePageTheme', async () => {
     const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<AppBarColours />)).rejects.toThrow('The page theme is used outside its provider');
+    await expect(render(<Colours />)).rejects.toThrow('The page theme is used outside its provider');
     quietErrors.mockRestore();
   });
 });
