@@ -231,6 +231,33 @@ export const definitionSchema = z.strictObject({
   crashReport: z.strictObject({ accountNumber: z.string().regex(/^[0-9]+$/, 'expected decimal digits'), dsn: z.string() }),
 });
 
+// Parts that the JSON Schema defines once, by name, where the file uses them.
+const namedParts = z.registry<{ id: string }>();
+for (const [id, part] of Object.entries({
+  colour: color,
+  analyticsKey,
+  assetImage: assetImageSchema,
+  textStyle: textStyleSchema,
+  iconStyle,
+  palette: paletteSchema,
+  appBarStyle: appBarStyleSchema,
+  icon: iconRef,
+  action: actionSchema,
+  dashboardButton,
+  adNetwork,
+})) {
+  namedParts.add(part, { id });
+}
+
+/**
+ * The JSON Schema of definition.json, for editors: the shape of the file. The
+ * rules between records (references by route, files, addresses) are the
+ * validator's.
+ */
+export function definitionJsonSchema(): Record<string, unknown> {
+  return z.toJSONSchema(definitionSchema, { target: 'draft-7', metadata: namedParts });
+}
+
 export type DefinitionFile = z.infer<typeof definitionSchema>;
 export type RegistrationFile = DefinitionFile['activities'][number];
 export type ActivityFile = RegistrationFile['activity'];
