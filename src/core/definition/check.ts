@@ -24,7 +24,7 @@ export function formatProblem(problem: Problem): string {
 }
 
 /** The start of a text as a problem line shows it: cut after a few hundred characters, control characters escaped. */
-export function shownText(text: string): string {
+function shownText(text: string): string {
   let start = text.slice(0, SHOWN_LENGTH);
   if (start.length < text.length && /[\uD800-\uDBFF]$/.test(start)) start = start.slice(0, -1);
   return JSON.stringify(start).slice(1, -1);
@@ -45,7 +45,7 @@ function schemeOf(text: string): string | undefined {
   }
 }
 
-const isWebScheme = (scheme: string | undefined) => scheme === 'http:' || scheme === 'https:';
+const isWebScheme = (scheme: string) => scheme === 'http:' || scheme === 'https:';
 
 function pathFaultMessage(path: string, folder: string, fault: string): string {
   return fault === PARENT_SEGMENT
