@@ -4,6 +4,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { TextDecoder } = require('node:util');
 
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
@@ -30,6 +31,34 @@ function listAssets(dir) {
   return found.sort();
 }
 
+/** The package's files, or the problem that keeps them from being listed. */
+function readAssets(dir) {
+  const root = path.join(dir, ASSET_FOLDER);
+  if (fs.existsSync(root) && !fs.statSync(root).isDirectory()) {
+    return { problem: `${ASSET_FOLDER}: is a file; the pictures and local pages go in a folder of that name` };
+  }
+  try {
+    return { assets: listAssets(dir) };
+  } catch (error) {
+    return { problem: `${ASSET_FOLDER}: cannot be read (${error.message})` };
+  }
+}
+
+/** definition.json as text, or the problem that keeps it from being read; bytes that are not UTF-8 are never patched up. */
+function readDefinitionText(definitionPath) {
+  let bytes;
+  try {
+    bytes = fs.readFileSync(definitionPath);
+  } catch (error) {
+    return { problem: `definition.json: ${error.message}` };
+  }
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    return { problem: 'definition.json: is not valid UTF-8 text' };
+  }
+}
+
 let validator;
 function loadValidator() {
   if (!validator) {
@@ -45,13 +74,16 @@ function validatePackage(dir) {
   if (!fs.existsSync(definitionPath)) {
     return { ok: false, dir, problems: [`${definitionPath}: there is no definition.json in this folder`] };
   }
+  const definition = readDefinitionText(definitionPath);
+  if (definition.problem) return { ok: false, dir, problems: [definition.problem] };
   let json;
   try {
-    json = JSON.parse(fs.readFileSync(definitionPath, 'utf8'));
+    json = JSON.parse(definition.text);
   } catch (error) {
     return { ok: false, dir, problems: [`definition.json: ${error.message}`] };
   }
-  const assets = listAssets(dir);
+  const { assets, problem } = readAssets(dir);
+  if (problem) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
   return { ...result, dir, assets };
