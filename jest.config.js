@@ -3,6 +3,8 @@ const { VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs
 const appPackage = writePackageModule();
 
 const shared = {
+  // Component suites draw the whole app; on a busy machine one can take longer than Jest's default 5 s.
+  testTimeout: 20_000,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
