@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { chromiumPath } from '../../scripts/lib/chromium.cjs';
+import { launchChromium } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
 import { buildOf, SCREENSHOTS_DIR } from './builds';
 
@@ -35,10 +35,7 @@ export interface OpenOptions {
 let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 
@@ -90,11 +87,20 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
 }
 
-/** Waits until a condition on captured data holds. */
-export async function eventually(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+/** Waits until a locator matches exactly `count` elements. */
+export function expectCount(locator: Locator, count: number): Promise<void> {
+  return eventually(async () => (await locator.count()) === count, `${count} match(es) of ${locator.toString()}`);
+}
+
+/**
+ * Waits until a condition holds, asking again every 50 ms: for what neither a
+ * locator nor the page can wait on, such as captured requests or a layout
+ * that settles after an animation.
+ */
+export async function eventually(condition: () => boolean | Promise<boolean>, what = 'The condition', timeoutMs = 10000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not come true in ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
