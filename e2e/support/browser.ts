@@ -47,7 +47,19 @@ export async function closeBrowser(): Promise<void> {
 /** Serves an app package's web export on loopback and opens it in a fresh browser context. */
 export async function openApp(appName: string, options: OpenOptions = {}): Promise<AppSession> {
   const server = await serveStatic(buildOf(appName));
-  const origin = new URL(server.url).origin;
+  const session = await openSite(server.url, options);
+  return {
+    ...session,
+    async close() {
+      await session.close();
+      await server.close();
+    },
+  };
+}
+
+/** Opens a site served on loopback in a fresh browser context. */
+export async function openSite(url: string, options: OpenOptions = {}): Promise<AppSession> {
+  const origin = new URL(url).origin;
   const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   if (options.randomValue !== undefined) {
     await context.addInitScript(`Math.random = () => ${options.randomValue};`);
@@ -66,19 +78,8 @@ export async function openApp(appName: string, options: OpenOptions = {}): Promi
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(server.url);
-  return {
-    page,
-    context,
-    origin,
-    consoleLines,
-    pageErrors,
-    outsideRequests,
-    async close() {
-      await context.close();
-      await server.close();
-    },
-  };
+  await page.goto(url);
+  return { page, context, origin, consoleLines, pageErrors, outsideRequests, close: () => context.close() };
 }
 
 /** Saves what the user sees now, for people to look at (the folder is not committed). */

@@ -30,7 +30,7 @@ function launchChromium() {
     executablePath: chromiumPath(),
     proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
     args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
