@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Locator } from 'playwright-core';
 
 import { validatePackage } from '../scripts/appPackage.cjs';
 import { closeBrowser, openSite, saveScreenshot, type AppSession } from './support/browser';
@@ -21,6 +22,17 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
 
   const definition = () => JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as { activities: { activity: { title: string } }[] };
   const writeDefinition = (json: unknown) => fs.writeFileSync(definitionFile, JSON.stringify(json, null, 2));
+  /** Waits for what a reload shows; a failure carries what the development server printed. */
+  const reloaded = async (locator: Locator) => {
+    try {
+      await locator.waitFor({ timeout: RELOAD_MS });
+    } catch (error) {
+      const logged = session.consoleLines.slice(-15).join('\n');
+      throw new Error(
+        `${(error as Error).message}\nThe page logged:\n${logged}\nThe development server printed:\n${server.output().slice(-3000)}`,
+      );
+    }
+  };
   const heading = (name: string) => session.page.getByTestId(WEBSITE).getByRole('heading', { name, exact: true });
   const frameHeading = (name: string) => session.page.frameLocator('iframe[title="Web page"]:visible').getByRole('heading', { name });
 
@@ -45,12 +57,12 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     const json = definition();
     json.activities[0].activity.title = 'Wayfinder, edited';
     writeDefinition(json);
-    await heading('Wayfinder, edited').waitFor({ timeout: RELOAD_MS });
+    await reloaded(heading('Wayfinder, edited'));
   });
 
   it('reloads the app when a file under downloaded_assets/ changes', async () => {
     fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('<h1>Wayfinder start page</h1>', '<h1>Start page, edited</h1>'));
-    await frameHeading('Start page, edited').waitFor({ timeout: RELOAD_MS });
+    await reloaded(frameHeading('Start page, edited'));
   });
 
   it('shows each problem of a package that stops validating in the page, with its path and value', async () => {
@@ -66,7 +78,7 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     ]);
 
     const { page } = session;
-    await page.getByRole('heading', { name: `${folder}: ${result.problems.length} problem(s)` }).waitFor({ timeout: RELOAD_MS });
+    await reloaded(page.getByRole('heading', { name: `${folder}: ${result.problems.length} problem(s)` }));
     const shown = await page.getByRole('listitem').allInnerTexts();
     expect(shown).toEqual(result.problems);
     await saveScreenshot(page, 'live-preview-problems');
@@ -74,16 +86,13 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
 
   it('names a definition that is not JSON at all', async () => {
     fs.writeFileSync(definitionFile, '{ "appName": ');
-    await session.page
-      .getByRole('listitem')
-      .filter({ hasText: /^definition\.json: / })
-      .waitFor({ timeout: RELOAD_MS });
+    await reloaded(session.page.getByRole('listitem').filter({ hasText: /^definition\.json: / }));
   });
 
   it('starts the app again by itself once the package is fixed', async () => {
     fs.copyFileSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder', 'definition.json'), definitionFile);
-    await heading('Wayfinder').waitFor({ timeout: RELOAD_MS });
-    await frameHeading('Start page, edited').waitFor({ timeout: RELOAD_MS });
+    await reloaded(heading('Wayfinder'));
+    await reloaded(frameHeading('Start page, edited'));
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright
 
 import { launchChromium } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
+import { axeAudit, findingLines, recordAudit } from './audit';
 import { buildOf, SCREENSHOTS_DIR } from './builds';
 
 export interface CapturedRequest {
@@ -33,6 +34,8 @@ export interface OpenOptions {
 }
 
 let browser: Browser | undefined;
+/** The package each page shows, for the audits. */
+const packageOfPage = new WeakMap<Page, string>();
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await launchChromium();
@@ -48,6 +51,7 @@ export async function closeBrowser(): Promise<void> {
 export async function openApp(appName: string, options: OpenOptions = {}): Promise<AppSession> {
   const server = await serveStatic(buildOf(appName));
   const session = await openSite(server.url, options);
+  packageOfPage.set(session.page, appName);
   return {
     ...session,
     async close() {
@@ -82,10 +86,19 @@ export async function openSite(url: string, options: OpenOptions = {}): Promise<
   return { page, context, origin, consoleLines, pageErrors, outsideRequests, close: () => context.close() };
 }
 
-/** Saves what the user sees now, for people to look at (the folder is not committed). */
+/**
+ * Saves what the user sees now, for people to look at (the folder is not
+ * committed), and audits it with axe-core: a serious or critical finding in
+ * the runtime's drawing fails the test.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
+  const app = packageOfPage.get(page) ?? new URL(page.url()).host;
+  const audit = await axeAudit(page, app, name);
+  recordAudit(app, name, audit);
+  if (audit.runtime.length > 0)
+    throw new Error(`The screen ${name} of ${app} fails the accessibility audit:\n${findingLines(audit.runtime)}`);
 }
 
 /** Waits until a locator matches exactly `count` elements. */
