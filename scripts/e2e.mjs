@@ -19,11 +19,17 @@ function printAccessibilitySummary() {
     .filter((line) => line !== '')
     .map((line) => JSON.parse(line));
   const warnings = [...new Set(records.flatMap((record) => record.warnings))].sort();
-  const hiddenFocus = [...new Set(records.flatMap((record) => record.hiddenFocus))].sort();
+  // The same stop shows on many screens: one line per app and stop, with the number of screens.
+  const hiddenFocus = new Map();
+  for (const { app, screen, finding } of records.flatMap((record) => record.hiddenFocus)) {
+    const key = `${app}: ${finding}`;
+    hiddenFocus.set(key, (hiddenFocus.get(key) ?? new Set()).add(screen));
+  }
   console.log(`\nAccessibility: ${warnings.length} warning(s) about what the packages decide`);
   for (const line of warnings) console.log(`  warning: ${line}`);
-  console.log(`Accessibility: ${hiddenFocus.length} focus stop(s) in layers the user does not see`);
-  for (const line of hiddenFocus) console.log(`  hidden focus: ${line}`);
+  console.log(`Accessibility: ${hiddenFocus.size} focus stop(s) in layers the user does not see`);
+  for (const [line, screens] of [...hiddenFocus].sort(([a], [b]) => a.localeCompare(b)))
+    console.log(`  hidden focus: ${line} (${screens.size} screen(s))`);
 }
 
 const packages = projectPackages();

@@ -98,7 +98,7 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
       labelledBy ||
       element.getAttribute('title') ||
       element.getAttribute('placeholder') ||
-      (namedByContent ? element.textContent : '') ||
+      (namedByContent ? (element as HTMLElement).innerText : '') ||
       ''
     )
       .replace(/\s+/g, ' ')
@@ -106,15 +106,16 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
     const box = element.getBoundingClientRect();
     const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
     const visible = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    // Seen when some of it is on top: its middle, or a point a quarter in from a corner.
+    // Seen when some of it is on top, at one point of a five-by-five grid over it.
     // (No destructuring here: the test transform would call helpers the page does not have.)
-    const spots = [0.5, 0.5, 0.25, 0.25, 0.75, 0.25, 0.25, 0.75, 0.75, 0.75];
     let uncovered = false;
-    for (let index = 0; index < spots.length; index += 2) {
-      const x = Math.min(Math.max(box.left + box.width * spots[index], 0), innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height * spots[index + 1], 0), innerHeight - 1);
-      const hit = document.elementFromPoint(x, y);
-      if (hit !== null && (element.contains(hit) || hit.contains(element))) uncovered = true;
+    for (let across = 0.1; across < 1; across += 0.2) {
+      for (let down = 0.1; down < 1; down += 0.2) {
+        const x = Math.min(Math.max(box.left + box.width * across, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height * down, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && (element.contains(hit) || hit.contains(element))) uncovered = true;
+      }
     }
     const ariaHidden = element.closest('[aria-hidden="true"]') !== null;
     return {
@@ -242,7 +243,11 @@ export async function axeAudit(page: Page, app: string, screen: string): Promise
 /** Keeps what an audit found for the package to answer, and the focus stops in hidden layers, for the summary after the suite. */
 export function recordAudit(app: string, screen: string, audit: Partial<ScreenAudit>): void {
   fs.mkdirSync(path.dirname(ACCESSIBILITY_RECORD), { recursive: true });
-  const hiddenFocus = (audit.hiddenFocus ?? []).map((finding) => `${app}, ${screen}: ${finding.help}: ${finding.targets.join(' > ')}`);
+  const hiddenFocus = (audit.hiddenFocus ?? []).map((finding) => ({
+    app,
+    screen,
+    finding: `${finding.help}: ${finding.targets.join(' > ')}`,
+  }));
   const line = JSON.stringify({ warnings: (audit.warnings ?? []).map(warningLine), hiddenFocus });
   fs.appendFileSync(ACCESSIBILITY_RECORD, `${line}\n`);
 }
