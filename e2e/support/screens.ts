@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './browser';
@@ -61,25 +62,7 @@ export interface WalkPlan {
 }
 
 const ABOUT_ROUTE = '/about';
-const APP_LINK = /<a\b[^>]*\bhref\s*=\s*["'](telmari[vV]3:\/\/[^"']*)["'][^>]*>([\s\S]*?)<\/a>/g;
-const ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&apos;': "'", '&#39;': "'", '&quot;': '"', '&lt;': '<', '&gt;': '>' };
-
-/** The links in the app's own scheme on a local page, by their text, with the route each opens (one with a remainder opens a local page of a website instead). */
-function appLinks(html: string): { text: string; route: string; remainder: string }[] {
-  return Array.from(html.matchAll(APP_LINK), ([, href, inner]) => {
-    const afterScheme = href.slice(href.indexOf('://') + 3);
-    const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
-    const slash = linkPath.indexOf('/');
-    const text = inner
-      .replace(/<[^>]*>/g, '')
-      .replace(/&[#\w]+;/g, (entity) => ENTITIES[entity] ?? entity)
-      .replace(/\s+/g, ' ')
-      .trim();
-    return slash < 0
-      ? { text, route: `/${linkPath}`, remainder: '' }
-      : { text, route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) };
-  });
-}
+const APP_SCHEME = /^telmari[vV]3:\/\//;
 const ERROR_PAGE_ASSET = 'corvel_sys_telmari_error_page';
 
 function slug(text: string): string {
@@ -90,6 +73,35 @@ function slug(text: string): string {
       .replace(/^-|-$/g, '')
       .slice(0, 40) || 'page'
   );
+}
+
+type HtmlNode = DefaultTreeAdapterMap['node'];
+
+function textOf(node: HtmlNode): string {
+  if (node.nodeName === '#text') return (node as DefaultTreeAdapterMap['textNode']).value;
+  return 'childNodes' in node ? node.childNodes.map(textOf).join('') : '';
+}
+
+/** The links in the app's own scheme on a local page, by their text, with the route each opens (one with a remainder opens a local page of a website instead). */
+function appLinks(html: string): { text: string; route: string; remainder: string }[] {
+  const links: { text: string; route: string; remainder: string }[] = [];
+  const visit = (node: HtmlNode) => {
+    const href = 'tagName' in node && node.tagName === 'a' ? node.attrs.find((attribute) => attribute.name === 'href')?.value : undefined;
+    if (href !== undefined && APP_SCHEME.test(href)) {
+      const afterScheme = href.slice(href.indexOf('://') + 3);
+      const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
+      const slash = linkPath.indexOf('/');
+      const text = textOf(node).replace(/\s+/g, ' ').trim();
+      links.push(
+        slash < 0
+          ? { text, route: `/${linkPath}`, remainder: '' }
+          : { text, route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) },
+      );
+    }
+    if ('childNodes' in node) node.childNodes.forEach(visit);
+  };
+  visit(parse(html));
+  return links;
 }
 
 /**
@@ -155,9 +167,12 @@ export function planWalk(definition: WalkedDefinition, localPage: (path: string)
   const screens: Screen[] = [];
   const pageNames = new Map<string, string>();
   for (const route of pathTo.keys()) {
+    // Pages of one title are told apart by their kind, and then by number.
+    const taken = (name: string) => [...pageNames.values()].includes(name);
+    const kind = definition.activities.find((registration) => registration.activity.route === route)?.kind ?? 'page';
     const base = slug((activityOf.get(route) as WalkedActivity).title);
-    let name = base;
-    for (let count = 2; [...pageNames.values()].includes(name); count += 1) name = `${base}-${count}`;
+    let name = taken(base) ? `${base}-${kind}` : base;
+    for (let count = 2; taken(name); count += 1) name = `${base}-${kind}-${count}`;
     pageNames.set(route, name);
   }
   const pageScreen = (route: string, kind: ScreenKind, suffix: string, extra: Partial<Screen> = {}): Screen => {
