@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 import type { Page } from 'playwright-core';
 
 import { ACCESSIBILITY_RECORD } from './builds';
@@ -40,6 +41,25 @@ interface ContrastData {
   readonly bgColor?: string;
   readonly contrastRatio?: number;
   readonly expectedContrastRatio?: string;
+}
+
+/** The words an element's markup shows, shortened: what a builder looks for on the screen. */
+function shownText(html: string): string {
+  const words = (node: DefaultTreeAdapterMap['node']): string =>
+    node.nodeName === '#text'
+      ? (node as DefaultTreeAdapterMap['textNode']).value
+      : 'childNodes' in node
+        ? node.childNodes.map(words).join(' ')
+        : '';
+  const text = words(parseFragment(html)).replace(/\s+/g, ' ').trim();
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+/** A local page's path in its package, from the address the export serves it at (with the file's content hash in its name). */
+function packagePath(address: string): string {
+  const { pathname } = new URL(address);
+  const inPackage = pathname.includes('/downloaded_assets/') ? pathname.slice(pathname.indexOf('downloaded_assets/')) : pathname;
+  return inPackage.replace(/\.[0-9a-f]{32}(\.\w+)$/, '$1');
 }
 
 /** The address of each frame of the page, by the selector axe names it with. */
@@ -224,13 +244,26 @@ export async function axeAudit(page: Page, app: string, screen: string): Promise
         const data = (node.any[0]?.data ?? {}) as ContrastData;
         const pair = data.fgColor ? `${data.fgColor} on ${data.bgColor}` : 'its colours';
         const ratio = data.contrastRatio ? ` (${data.contrastRatio}:1, needs ${data.expectedContrastRatio})` : '';
-        warnings.push({ app, screen, rule: violation.id, text: `${pair}${ratio} at ${targets.join(' > ')}` });
+        const where = inPackagePage ? `in its page ${packagePath(frame)}` : `in the app`;
+        // The markup axe quotes may be cut short before any text.
+        const words =
+          shownText(node.html) ||
+          (targets.length === 1
+            ? await page
+                .locator(targets[0])
+                .first()
+                .innerText()
+                .catch(() => '')
+            : ''
+          ).slice(0, 60) ||
+          targets.join(' > ');
+        warnings.push({ app, screen, rule: violation.id, text: `${pair}${ratio} ${where}, on "${words}"` });
       } else if (inPackagePage) {
         warnings.push({
           app,
           screen,
           rule: violation.id,
-          text: `${violation.help} in its page ${frame} at ${targets.slice(1).join(' > ')}`,
+          text: `${violation.help} in its page ${packagePath(frame)}, at ${targets.slice(1).join(' > ')}`,
         });
       } else {
         runtime.push({ rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets });
