@@ -6,10 +6,11 @@
 // of a single button, and the size of the Android Hermes bytecode.
 import type { Browser } from 'playwright-core';
 
+import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { reportFigure } from './measure';
 import { androidBytecodeBytes, floorSite, freshWebExport, quorvixWithButtons, scriptSize } from './startup/builds';
-import { coldStart, launchLoopbackBrowser, type Caption, type ColdStart } from './startup/coldStart';
+import { coldStart, type Caption, type ColdStart } from './startup/coldStart';
 
 // The Quorvix button's caption and its panel's fill (0xFFEDED0F).
 const CAPTION: Caption = { text: 'Quorvix', panelColor: 'rgb(237, 237, 15)' };
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
   const manyButtonsExport = await freshWebExport(quorvixWithButtons(MANY_BUTTONS), `dashboard-${MANY_BUTTONS}`);
   const floor = floorSite();
 
-  const browser = await launchLoopbackBrowser();
+  const browser = await launchChromium();
   try {
     await withServer(floor, (floorUrl) =>
       withServer(appExport, async (appUrl) => {

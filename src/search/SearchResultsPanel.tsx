@@ -96,7 +96,7 @@ function panelContent(value: SearchStateValue, form: SearchResultsForm): ReactNo
  */
 export function SearchResultsPanel({ value, form }: { value: SearchStateValue; form: SearchResultsForm }) {
   return (
-    <Pressable testID="search-results" accessible={false} focusable={false} onPress={dismissKeyboard} style={styles.panel}>
+    <Pressable testID="search-results" accessible={false} focusable={false} tabIndex={-1} onPress={dismissKeyboard} style={styles.panel}>
       {panelContent(value, form)}
     </Pressable>
   );

@@ -23,6 +23,13 @@ function websiteOf(file: DefinitionFile) {
 const tileButtons = (name: string | RegExp) => screen.queryAllByRole('button', { name });
 
 describe('the dashboard', () => {
+  it('puts its app bar before its buttons in reading order, as it shows them', async () => {
+    await renderApp();
+    const page = within(screen.getByTestId(`page-${DASHBOARD_ROUTE}`));
+    const names = page.getAllByRole('button').map((button) => (button.props.accessibilityLabel as string | undefined) ?? 'a tile');
+    expect(names.slice(0, 2)).toEqual(['Open navigation menu', 'About']);
+  });
+
   it('shows the one Quorvix button over its picture, and tapping it opens the website activity', async () => {
     const { appWide } = await renderApp();
     const opened: ActivityRecord[] = [];

@@ -92,7 +92,12 @@ function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]
       <BarIconButton label="More options" icon="more-vert" color={color} onPress={() => setOpen(true)} />
       {open ? (
         <Portal>
-          <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
           <Surface
             accessibilityRole="menu"
             style={[styles.menu, { top: insets.top + BUTTON_INSET + MENU_OFFSET, backgroundColor: cssColor(theme.palette.background) }]}

@@ -78,5 +78,6 @@ describe('page frame', () => {
     await fireEvent.press(screen.getByLabelText('More options'));
     expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
   });
 });

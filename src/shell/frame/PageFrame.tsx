@@ -136,13 +136,14 @@ export function DashboardFrame({ activity, children }: DashboardFrameProps) {
   const results = useMemo(() => ({ kind: 'dashboard', headerHeight }) as const, [headerHeight]);
   return (
     <FrameScaffold activity={activity}>
-      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
+      {/* First in the tree, so the keyboard and screen readers reach the app bar before what scrolls under it. */}
       <ScrollingHeader activity={activity} offset={offset} raised={raised} />
+      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
     </FrameScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
