@@ -6,7 +6,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { useOpenActivity } from '@/ui/appContext';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { drawnRoleStyle } from '@/ui/theme/textRoles';
 
 import type { SearchResult } from './activitySearch';
 import { resultTitle } from './resultTitle';
@@ -36,10 +36,10 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
 }
 
 function Message({ text }: { text: string }) {
-  const style = usePageTheme().mainTextStyles.titleSmall;
+  const { mainTextStyles, typography } = usePageTheme();
   return (
     <View style={styles.centred}>
-      <Text style={style && nativeTextStyleOf(style)}>{text}</Text>
+      <Text style={drawnRoleStyle(mainTextStyles, typography, 'titleSmall')}>{text}</Text>
     </View>
   );
 }
