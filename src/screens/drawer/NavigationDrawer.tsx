@@ -8,6 +8,7 @@ import { ABOUT_ROUTE, type DrawerDefinition, type DrawerDivider } from '@/core/d
 import { useOpenActivity } from '@/ui/appContext';
 import { useColorTransition } from '@/ui/hooks/useColorTransition';
 import { ActivityIcon, MaterialIcon } from '@/ui/icons';
+import { TextLine } from '@/ui/TextLine';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { drawerThemeOf, type DrawerTheme } from '@/ui/theme/drawerTheme';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -32,8 +33,8 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
       style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}
     >
       <Animated.View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top, backgroundColor }]}>
-        <Text style={drawnRoleStyle(scale, typography, 'headlineSmall')}>{title}</Text>
-        <Text style={drawnRoleStyle(scale, typography, 'titleMedium')}>{subtitle}</Text>
+        <TextLine style={drawnRoleStyle(scale, typography, 'headlineSmall')} text={title} />
+        <TextLine style={drawnRoleStyle(scale, typography, 'titleMedium')} text={subtitle} />
       </Animated.View>
     </View>
   );
