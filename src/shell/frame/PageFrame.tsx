@@ -48,7 +48,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
         renderDrawerContent={() => (
           // A closed drawer stays mounted off screen; it is hidden from assistive technology too.
           <View style={styles.page} aria-hidden={!open}>
-            <NavigationDrawer drawer={definition.drawer} />
+            <NavigationDrawer drawer={definition.drawer} open={open} />
           </View>
         )}
       >
