@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, List, ProgressBar, Text as ToolkitText } from 'react-native-paper';
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useOpenActivity } from '@/ui/appContext';
+import { keptLineProps } from '@/ui/keptLine';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { drawnRoleStyle } from '@/ui/theme/textRoles';
@@ -27,9 +28,11 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
     <List.Item
       accessibilityRole="button"
       title={resultTitle(activity.title)}
-      description={activity.description}
-      titleNumberOfLines={1}
-      descriptionNumberOfLines={1}
+      description={({ color, fontSize, ellipsizeMode }) => (
+        <ToolkitText numberOfLines={1} ellipsizeMode={ellipsizeMode} style={{ color, fontSize }} {...keptLineProps(activity.description)} />
+      )}
+      // The title is already cut to its length; it wraps rather than being cut again at the row's width.
+      titleNumberOfLines={0}
       onPress={() => openActivity(activity)}
     />
   );
