@@ -17,3 +17,8 @@ jest.mock('react-native-drawer-layout', () => ({
   ...jest.requireActual('react-native-drawer-layout'),
   Drawer: require('./src/test/DrawerLayoutDouble').DrawerLayoutDouble,
 }));
+// Jest lays nothing out, and the stand-in views never answer a measurement; a view reports an empty box at the
+// window's corner instead, as one not laid out yet would, so that what opens at a measured place opens at all.
+require('react-native').View.prototype.measureInWindow = function measureInWindow(report) {
+  report(0, 0, 0, 0);
+};

@@ -31,20 +31,27 @@ export interface OpenOptions {
   /** Makes every uniform random draw of the page return this number. */
   readonly randomValue?: number;
   readonly viewport?: { width: number; height: number };
+  /** Scrollbars that take width from the page, as desktop browsers on Windows and Linux draw them. */
+  readonly classicScrollbars?: boolean;
 }
 
-let browser: Browser | undefined;
 /** The package each page shows, for the audits. */
 const packageOfPage = new WeakMap<Page, string>();
+const browsers = new Map<boolean, Promise<Browser>>();
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await launchChromium();
+function sharedBrowser(classicScrollbars: boolean): Promise<Browser> {
+  let browser = browsers.get(classicScrollbars);
+  if (!browser) {
+    browser = launchChromium({ classicScrollbars });
+    browsers.set(classicScrollbars, browser);
+  }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+  const launched = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(launched.map(async (browser) => (await browser).close()));
 }
 
 /** Serves an app package's web export on loopback and opens it in a fresh browser context. */
@@ -64,7 +71,9 @@ export async function openApp(appName: string, options: OpenOptions = {}): Promi
 /** Opens a site served on loopback in a fresh browser context. */
 export async function openSite(url: string, options: OpenOptions = {}): Promise<AppSession> {
   const origin = new URL(url).origin;
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const context = await (
+    await sharedBrowser(options.classicScrollbars ?? false)
+  ).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   if (options.randomValue !== undefined) {
     await context.addInitScript(`Math.random = () => ${options.randomValue};`);
   }

@@ -23,7 +23,7 @@ function chromiumPath() {
  * --no-sandbox (its sandbox option is off unless asked), which running as
  * root needs.
  */
-function launchChromium() {
+function launchChromium({ classicScrollbars = false } = {}) {
   // Node's own require: the benches run under module hooks, which cannot link playwright-core's lazy requires.
   const { chromium } = createRequire(__filename)('playwright-core');
   return chromium.launch({
@@ -37,6 +37,8 @@ function launchChromium() {
       '--no-first-run',
       '--disable-quic',
     ],
+    // Headless Chromium hides scrollbars; classic ones take width from the page, as desktop browsers on Windows and Linux draw them.
+    ignoreDefaultArgs: classicScrollbars ? ['--hide-scrollbars'] : [],
   });
 }
 

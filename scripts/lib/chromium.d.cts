@@ -2,4 +2,4 @@ import type { Browser } from 'playwright-core';
 
 export function chromiumPath(): string;
 
-export function launchChromium(): Promise<Browser>;
+export function launchChromium(options?: { classicScrollbars?: boolean }): Promise<Browser>;

@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { AboutActivity } from '@/core/definition/types';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { useAppDefinition, useLaunchExternalUrl } from '@/ui/appContext';
+import { TextLine } from '@/ui/TextLine';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { drawnRoleStyle } from '@/ui/theme/textRoles';
@@ -50,12 +51,12 @@ function AboutBody({ about }: { about: AboutActivity }) {
         <Gap height={24} />
         <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineMedium', theme.palette.onBackground)]}>{appName}</Text>
         <Gap height={4} />
-        <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineSmall')]}>{SUBTITLE}</Text>
+        <TextLine style={[styles.line, drawnRoleStyle(scale, typography, 'headlineSmall')]} text={SUBTITLE} />
         <FlexibleGap weight={1} />
         <Gap height={8} />
         <DeveloperPageButton url={about.developerPageUrl} />
         <Gap height={16} />
-        <Text style={[styles.aboutText, drawnRoleStyle(scale, typography, 'bodyMedium')]}>{about.aboutText}</Text>
+        <TextLine style={[styles.aboutText, drawnRoleStyle(scale, typography, 'bodyMedium')]} text={about.aboutText} />
         <Gap height={32} />
         <FlexibleGap weight={3} />
         <FlexibleGap weight={1} />

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/core/definition/types';
 import { useOpenActivity } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { TextLine } from '@/ui/TextLine';
 import type { AppTheme } from '@/ui/theme/appTheme';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -41,9 +42,9 @@ export const DashboardTile = memo(function DashboardTile({ button }: { button: D
           <View style={styles.fill}>
             <CoverImage image={button.image} />
             <View style={[styles.caption, { backgroundColor: cssColor(button.captionColor) }]}>
-              <Text style={captionStyle(theme, button.titleStyle, 'titleLarge')}>{button.title}</Text>
+              <TextLine style={captionStyle(theme, button.titleStyle, 'titleLarge')} text={button.title} />
               <View style={styles.lineGap} />
-              <Text style={captionStyle(theme, button.subtitleStyle, 'titleSmall')}>{button.subtitle}</Text>
+              <TextLine style={captionStyle(theme, button.subtitleStyle, 'titleSmall')} text={button.subtitle} />
             </View>
           </View>
         </TouchableRipple>

@@ -9,6 +9,7 @@ import { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
@@ -46,9 +47,9 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onClose={control.close}
         drawerType="front"
         renderDrawerContent={() => (
-          // A closed drawer stays mounted off screen; it is hidden from assistive technology too.
-          <View style={styles.page} aria-hidden={!open}>
-            <NavigationDrawer drawer={definition.drawer} />
+          // A closed drawer stays mounted off screen, out of reach.
+          <View style={styles.page} {...hiddenLayerProps(!open)}>
+            <NavigationDrawer drawer={definition.drawer} open={open} />
           </View>
         )}
       >
