@@ -31,7 +31,7 @@ describe.each(projectPackages())('the accessibility of every screen of %s', (fol
       const findings: string[] = [];
       await walkScreens(session.page, session.origin, plan, async (screen) => {
         const audit = await auditScreen(session.page, app, screen.name);
-        recordAudit(app, screen.name, audit);
+        recordAudit(audit);
         const runtime: readonly RuntimeFinding[] = audit.runtime;
         if (runtime.length > 0) findings.push(`${screen.name}:\n${findingLines(runtime)}`);
       });

@@ -10,7 +10,7 @@ const { projectPackages } = createRequire(import.meta.url)('./lib/packages.cjs')
 const buildsDir = path.join(projectRoot, 'e2e', 'artifacts', 'builds');
 const accessibilityRecord = path.join(projectRoot, 'e2e', 'artifacts', 'accessibility.jsonl');
 
-/** What the audits left for the packages to answer, and the focus stops they found in hidden layers, each line once. */
+/** What the audits left for the packages to answer, each line once. */
 function printAccessibilitySummary() {
   if (!fs.existsSync(accessibilityRecord)) return;
   const records = fs
@@ -19,17 +19,8 @@ function printAccessibilitySummary() {
     .filter((line) => line !== '')
     .map((line) => JSON.parse(line));
   const warnings = [...new Set(records.flatMap((record) => record.warnings))].sort();
-  // The same stop shows on many screens: one line per app and stop, with the number of screens.
-  const hiddenFocus = new Map();
-  for (const { app, screen, finding } of records.flatMap((record) => record.hiddenFocus)) {
-    const key = `${app}: ${finding}`;
-    hiddenFocus.set(key, (hiddenFocus.get(key) ?? new Set()).add(screen));
-  }
   console.log(`\nAccessibility: ${warnings.length} warning(s) about what the packages decide`);
   for (const line of warnings) console.log(`  warning: ${line}`);
-  console.log(`Accessibility: ${hiddenFocus.size} focus stop(s) in layers the user does not see`);
-  for (const [line, screens] of [...hiddenFocus].sort(([a], [b]) => a.localeCompare(b)))
-    console.log(`  hidden focus: ${line} (${screens.size} screen(s))`);
 }
 
 const packages = projectPackages();

@@ -24,10 +24,12 @@ export interface PackageWarning {
 }
 
 export interface ScreenAudit {
-  /** Serious and critical axe violations in the runtime's drawing, controls without a role and a label, and focus out of reading order. */
+  /**
+   * Serious and critical axe violations in the runtime's drawing, controls without a role and a label, focus out of
+   * reading order, and focus stops in layers the user does not see (a closed drawer or search bar, a faded-out layer,
+   * the page behind the drawer or the overflow menu).
+   */
   readonly runtime: readonly RuntimeFinding[];
-  /** Focus stops in layers the user does not see: a closed drawer, a closed search bar, a faded-out results layer, a page behind the drawer. */
-  readonly hiddenFocus: readonly RuntimeFinding[];
   readonly warnings: readonly PackageWarning[];
 }
 
@@ -171,9 +173,8 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
  * (further down, or on the same line further right). A web view is one stop:
  * what its page holds is the package's.
  */
-async function keyboardFindings(page: Page): Promise<{ runtime: RuntimeFinding[]; hiddenFocus: RuntimeFinding[] }> {
+async function keyboardFindings(page: Page): Promise<RuntimeFinding[]> {
   const runtime: RuntimeFinding[] = [];
-  const hiddenFocus: RuntimeFinding[] = [];
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     window.focus();
@@ -188,7 +189,7 @@ async function keyboardFindings(page: Page): Promise<{ runtime: RuntimeFinding[]
     if (seen.has(key)) break;
     seen.add(key);
     if (stop.hidden) {
-      hiddenFocus.push({ rule: 'hidden-focus', impact: 'serious', help: `A focus stop ${stop.hidden}`, targets: [stop.description] });
+      runtime.push({ rule: 'hidden-focus', impact: 'serious', help: `A focus stop ${stop.hidden}`, targets: [stop.description] });
       continue;
     }
     if (stop.unlabelled) {
@@ -209,7 +210,7 @@ async function keyboardFindings(page: Page): Promise<{ runtime: RuntimeFinding[]
     if (stop.description.startsWith('iframe')) break;
     previous = stop;
   }
-  return { runtime, hiddenFocus };
+  return runtime;
 }
 
 /**
@@ -221,11 +222,11 @@ async function keyboardFindings(page: Page): Promise<{ runtime: RuntimeFinding[]
 export async function auditScreen(page: Page, app: string, screen: string): Promise<ScreenAudit> {
   const { runtime, warnings } = await axeAudit(page, app, screen);
   const keyboard = await keyboardFindings(page);
-  return { runtime: [...runtime, ...keyboard.runtime], hiddenFocus: keyboard.hiddenFocus, warnings };
+  return { runtime: [...runtime, ...keyboard], warnings };
 }
 
 /** The axe-core part of the audit alone: it leaves the page as it is. */
-export async function axeAudit(page: Page, app: string, screen: string): Promise<Omit<ScreenAudit, 'hiddenFocus'>> {
+export async function axeAudit(page: Page, app: string, screen: string): Promise<ScreenAudit> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   const violations = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
   const frames = await frameAddresses(
@@ -273,15 +274,10 @@ export async function axeAudit(page: Page, app: string, screen: string): Promise
   return { runtime, warnings };
 }
 
-/** Keeps what an audit found for the package to answer, and the focus stops in hidden layers, for the summary after the suite. */
-export function recordAudit(app: string, screen: string, audit: Partial<ScreenAudit>): void {
+/** Keeps what an audit found for the package to answer, for the summary after the suite. */
+export function recordAudit(audit: Pick<ScreenAudit, 'warnings'>): void {
   fs.mkdirSync(path.dirname(ACCESSIBILITY_RECORD), { recursive: true });
-  const hiddenFocus = (audit.hiddenFocus ?? []).map((finding) => ({
-    app,
-    screen,
-    finding: `${finding.help}: ${finding.targets.join(' > ')}`,
-  }));
-  const line = JSON.stringify({ warnings: (audit.warnings ?? []).map(warningLine), hiddenFocus });
+  const line = JSON.stringify({ warnings: audit.warnings.map(warningLine) });
   fs.appendFileSync(ACCESSIBILITY_RECORD, `${line}\n`);
 }
 

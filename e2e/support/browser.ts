@@ -105,7 +105,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
   const app = packageOfPage.get(page) ?? new URL(page.url()).host;
   const audit = await axeAudit(page, app, name);
-  recordAudit(app, name, audit);
+  recordAudit(audit);
   if (audit.runtime.length > 0)
     throw new Error(`The screen ${name} of ${app} fails the accessibility audit:\n${findingLines(audit.runtime)}`);
 }

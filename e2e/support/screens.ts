@@ -267,7 +267,7 @@ async function take(page: Page, from: string, step: Step): Promise<void> {
       break;
     case 'drawerItem':
       await openDrawer(page, from);
-      await page.getByTestId('navigation-drawer').getByRole('button', { name: step.title, exact: true }).click();
+      await page.getByTestId('navigation-drawer').getByRole('button', { name: step.title, exact: true }).first().click();
       break;
     case 'action':
       await runAction(page, from, step.label);

@@ -18,7 +18,7 @@ import { usePageTheme } from '@/ui/theme/PageTheme';
 import { nativeTextStyleOf } from '@/ui/theme/textStyle';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
-import { useSearchBarState } from './pageObjects';
+import { usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchBarLayer } from './SearchBarLayer';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -109,15 +109,22 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
   const theme = usePageTheme();
   const { width: windowWidth } = useWindowDimensions();
   const button = useRef<View>(null);
+  const { overlayOpen } = usePageObjects();
   const [place, setPlace] = useState<MenuPlace | null>(null);
-  const close = useCallback(() => setPlace(null), []);
+  const close = useCallback(() => {
+    setPlace(null);
+    overlayOpen.publish(false);
+  }, [overlayOpen]);
   const closeOnBack = useCallback(() => {
     close();
     return true;
   }, [close]);
   useBackKey(place !== null, closeOnBack);
   const openMenu = () =>
-    button.current?.measureInWindow((x, y, width) => setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) }));
+    button.current?.measureInWindow((x, y, width) => {
+      setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) });
+      overlayOpen.publish(true);
+    });
   return (
     <>
       <BarIconButton ref={button} label="More options" icon="more-vert" look={look} onPress={openMenu} />

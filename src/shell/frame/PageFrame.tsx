@@ -17,7 +17,7 @@ import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
-import { PageObjectsProvider, useSearchBarState } from './pageObjects';
+import { PageObjectsProvider, usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
 
 /** Back first closes an open search bar and keeps the page. */
@@ -53,9 +53,22 @@ function PageDrawer({ children }: { children: ReactNode }) {
           </View>
         )}
       >
-        {children}
+        {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
+        <View style={styles.page} {...hiddenLayerProps(open)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlScope.Provider>
+  );
+}
+
+/** The page, out of reach while a layer that takes its place is open over it. */
+function PageUnderOverlay({ children }: { children: ReactNode }) {
+  const covered = useHeldValue(usePageObjects().overlayOpen);
+  return (
+    <View style={styles.page} {...hiddenLayerProps(covered)}>
+      {children}
+    </View>
   );
 }
 
@@ -71,7 +84,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
-          {content}
+          <PageUnderOverlay>{content}</PageUnderOverlay>
         </View>
       </PageObjectsProvider>
     </PageThemeProvider>
