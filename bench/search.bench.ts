@@ -1,7 +1,7 @@
 // Time of one activity search against a floor (a plain case-insensitive
-// substring scan over the same search texts), the first search of a
-// definition, and the spread of times by query length while phrases are typed
-// key by key.
+// substring scan over the same search texts), of the first search of a
+// definition (its index built), and the spread of times by query length while
+// phrases are typed key by key.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -119,9 +119,12 @@ async function main(): Promise<void> {
     const queryOf = (iteration: number) => QUERIES[iteration % QUERIES.length];
     const searchTime = await medianMilliseconds((iteration) => search.search(queryOf(iteration), definition), sampling);
     const floorTime = await medianMilliseconds((iteration) => substringScan(queryOf(iteration), definition), sampling);
+    // A copy is a definition the search has not seen, so its index is built first.
+    const firstSearchTime = await medianMilliseconds((iteration) => search.search(queryOf(iteration), { ...definition }), sampling);
     reportFigure(`search.median.${count}`, searchTime, 'ms');
     reportFigure(`search.floor.median.${count}`, floorTime, 'ms');
     reportFigure(`search.ratioToFloor.${count}`, searchTime / floorTime, 'x');
+    reportFigure(`search.firstSearch.median.${count}`, firstSearchTime, 'ms');
   }
   await reportTypingBands(search, definitionWithActivities(1_000), 1_000);
 }
