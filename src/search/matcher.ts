@@ -1,6 +1,6 @@
 import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
 
-import { CommonSubsequence } from './commonSubsequence';
+import { SubstringDistance } from './substringDistance';
 
 /** The longest query the Bitap search compares as a whole: one bit per query character in a 32-bit mask. */
 export const MAX_APPROXIMATE_QUERY_LENGTH = 32;
@@ -55,21 +55,27 @@ export class TextMatcher {
     const candidates = this.candidatesFor(pattern);
     if (candidates.length === 0) return [];
     if (query.trim() === '') return this.matchesOneByOne(candidates, query);
-    const candidateIndex = Fuse.parseIndex<string>({ keys: [], records: [...candidates] });
+    const candidateIndex = Fuse.parseIndex<string>({ keys: [], records: candidates });
     return new Fuse(this.texts, FUSE_OPTIONS, candidateIndex)
       .search(query)
       .map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
   }
 
-  // A Bitap match with e errors keeps at least m - e of the m pattern
-  // characters in the text, in order, and counts only while e / m is within
-  // the threshold. A text whose longest common subsequence with the pattern
-  // is shorter than that cannot match, so the Bitap search never scans it.
+  // A Bitap match with e errors aligns the pattern with a stretch of the
+  // text by e edits (changes, insertions, deletions), and counts only while
+  // e / m is within the threshold. So the text contains whole one of any
+  // e + 1 consecutive pieces of the pattern (a quick test first), and some
+  // substring of it lies within e edits of the pattern. A text that fails
+  // either test cannot match, so the Bitap search never scans it.
   private candidatesFor(pattern: string): IndexRecord[] {
-    const common = new CommonSubsequence(pattern);
+    const allowedEdits = mostEditsWithinThreshold(pattern.length);
+    const pieces = piecesOf(pattern, allowedEdits + 1);
+    // Without edits the one piece is the whole pattern, and containing it is the whole test.
+    const distance = allowedEdits > 0 ? new SubstringDistance(pattern) : undefined;
     return this.records.filter((record) => {
-      const fewestErrors = pattern.length - common.lengthIn(this.lowerTexts[record.i]);
-      return fewestErrors / pattern.length <= THRESHOLD;
+      const text = this.lowerTexts[record.i];
+      if (!pieces.some((piece) => text.includes(piece))) return false;
+      return !distance || distance.fewestEditsIn(text) <= allowedEdits;
     });
   }
 
@@ -94,4 +100,16 @@ export class TextMatcher {
     });
     return [...exact, ...containing];
   }
+}
+
+function mostEditsWithinThreshold(patternLength: number): number {
+  let edits = 0;
+  while ((edits + 1) / patternLength <= THRESHOLD) edits += 1;
+  return edits;
+}
+
+function piecesOf(pattern: string, count: number): string[] {
+  return Array.from({ length: count }, (_, piece) =>
+    pattern.slice(Math.floor((piece * pattern.length) / count), Math.floor(((piece + 1) * pattern.length) / count)),
+  );
 }
