@@ -1,11 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type DrawerDefinition, type DrawerDivider } from '@/core/definition/types';
-import { useOpenActivity } from '@/ui/appContext';
+import { useOpenActivity, usePushRoute } from '@/ui/appContext';
 import { useColorTransition } from '@/ui/hooks/useColorTransition';
 import { ActivityIcon, MaterialIcon } from '@/ui/icons';
 import { TextLine } from '@/ui/TextLine';
@@ -116,7 +115,7 @@ function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerD
 export function NavigationDrawer({ drawer, open }: { drawer: DrawerDefinition; open: boolean }) {
   const theme = drawerThemeOf(usePageTheme());
   const control = useDrawerControl();
-  const navigation = useNavigation();
+  const pushRoute = usePushRoute();
   const aboutColor = cssColor(theme.palette.primaryContainer ?? theme.palette.primary);
   return (
     <View testID="navigation-drawer" style={[styles.fill, { backgroundColor: cssColor(theme.colors.canvas) }]}>
@@ -132,7 +131,7 @@ export function NavigationDrawer({ drawer, open }: { drawer: DrawerDefinition; o
         title="About"
         onPress={() => {
           control.close();
-          navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+          pushRoute(ABOUT_ROUTE);
         }}
       />
     </View>

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/core/definition/types';
 import { useBackKey } from '@/platform/backKey';
 import { DrawerControlScope } from '@/screens/drawer/drawerControl';
-import { useLaunchExternalUrl, useOpenActivity } from '@/ui/appContext';
+import { useLaunchExternalUrl, useOpenActivity, usePushRoute } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
@@ -51,14 +51,14 @@ function BarIconButton({ label, icon, look, onPress, ref }: BarIconButtonProps) 
 }
 
 function useRunAction(): (action: FrameAction) => void {
-  const navigation = useNavigation();
+  const pushRoute = usePushRoute();
   const openActivity = useOpenActivity();
   const launchUrl = useLaunchExternalUrl();
   const searchBar = useSearchBarState();
   return (action) => {
     switch (action.kind) {
       case 'about':
-        navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+        pushRoute(ABOUT_ROUTE);
         break;
       case 'search':
         searchBar.requestOpen();
