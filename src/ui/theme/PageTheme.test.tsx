@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
-import type { TestInstance } from 'test-renderer';
 
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition } from '@/test/definitions';
+import { drawnStyle } from '@/test/drawn';
 import { renderApp } from '@/test/renderApp';
 
 import { pageThemeOf } from './appTheme';
@@ -20,15 +20,6 @@ function Colours() {
   );
 }
 
-/** The background colour drawn behind an element: its own or that of the nearest ancestor that has one. */
-function drawnBackground(element: TestInstance | null): unknown {
-  for (let current = element; current; current = current.parent) {
-    const { backgroundColor } = StyleSheet.flatten(current.props.style as StyleProp<ViewStyle>);
-    if (backgroundColor !== undefined) return backgroundColor;
-  }
-  return undefined;
-}
-
 describe('PageThemeProvider', () => {
   it('puts the page theme in force for our screens and for the library components', async () => {
     const definition = quorvixDefinition();
@@ -43,7 +34,7 @@ describe('PageThemeProvider', () => {
 
   it("draws the dashboard's app bar in its activity's own app-bar colour", async () => {
     await renderApp();
-    expect(drawnBackground(screen.getByRole('header', { name: 'Quorvix' }))).toBe('#E99517FF');
+    expect(drawnStyle(screen.getByRole('header', { name: 'Quorvix' }), 'backgroundColor')).toBe('#E99517FF');
   });
 
   it('is required by usePageTheme', async () => {
