@@ -7,7 +7,7 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef(function WebView(_props, ref) {
-    useImperativeHandle(ref, () => ({ reload() {}, injectJavaScript() {} }));
+    useImperativeHandle(ref, () => ({ reload() {}, goBack() {}, injectJavaScript() {} }));
     return createElement(View);
   });
   return { __esModule: true, WebView, default: WebView };
