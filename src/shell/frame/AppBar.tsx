@@ -127,14 +127,31 @@ export interface AppBarProps {
 }
 
 /** The app bar of a page: picture, leading control, title, actions, and the search bar over them. */
-export function AppBar({ activity, actions, flat = false }: AppBarProps) {
+export function AppBar(props: AppBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
+  // iOS draws no shadow outside a view that clips its content: the shadow is cast around the bar, which clips.
+  return (
+    <Surface
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        backgroundColor: cssColor(barColor),
+        elevation: props.flat ? 0 : appBarElevation(barColor),
+      }}
+    >
+      <ClippedAppBar {...props} />
+    </Surface>
+  );
+}
+
+function ClippedAppBar({ activity, actions }: AppBarProps) {
   const theme = usePageTheme();
   const navigation = useNavigation();
   const drawer = DrawerControlScope.useOptional();
   const run = useRunAction();
   const insets = useSafeAreaInsets();
   const { open: searchOpen } = useHeldValue(useSearchBarState());
-  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
   const leadingColor = colorOf(theme.appBarStyle?.leadingIconStyle, theme.primaryIconStyle);
   const actionColor = colorOf(theme.appBarStyle?.actionsIconStyle, theme.primaryIconStyle);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextStyles.titleLarge;
@@ -150,12 +167,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
   }
 
   return (
-    <Surface
-      style={[
-        styles.bar,
-        { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
-      ]}
-    >
+    <View style={styles.bar}>
       {activity.appBarImage ? <CoverImage image={activity.appBarImage} /> : null}
       <View aria-hidden={searchOpen} style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
@@ -172,12 +184,12 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
         {overflow.length > 0 ? <OverflowMenu actions={overflow} color={actionColor} run={run} /> : null}
       </View>
       <SearchBarLayer top={insets.top} height={TOOLBAR_HEIGHT} />
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
+  bar: { flex: 1, overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 12 },
   titleAfterLeading: { marginLeft: 16 },
