@@ -17,7 +17,7 @@ describe("the app bar's shadow on iOS", () => {
     await renderApp();
     await act(() => navigatorKey.dispatch(StackActions.push(WEBSITE_ROUTE)));
     const page = screen.getByTestId(`page-${WEBSITE_ROUTE}`);
-    const [casting] = page.queryAll((node) => node.type === 'View' && (styleOf(node).shadowOpacity ?? 0) > 0);
+    const [casting] = page.queryAll((node) => node.type === 'View' && Number(styleOf(node).shadowOpacity ?? 0) > 0);
     expect(casting).toBeDefined();
     expect(styleOf(casting).overflow).not.toBe('hidden');
     const [clipping] = casting.children as { props: { style?: unknown } }[];
