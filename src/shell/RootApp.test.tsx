@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { composeRootApp } from '@/app/composeRoot';
 import { installGuardedZone } from '@/app/guardedZone';
 import { buildAppDefinition } from '@/core/definition/load';
-import type { AppDefinition } from '@/core/definition/types';
 import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 import { createFakeServices, type FakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
@@ -47,9 +46,9 @@ describe('errors while the app draws', () => {
     const definition = new Proxy(root.appWide.definition, {
       get(target, key, receiver): unknown {
         if (key === 'initialRoute' && failing) throw new Error('The initial route could not be read');
-        return Reflect.get(target, key, receiver) as unknown;
+        return Reflect.get(target, key, receiver);
       },
-    }) as AppDefinition;
+    });
     await render(<RootApp {...root} appWide={{ ...root.appWide, definition }} />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(reportedMessages({ services })).toEqual(['The initial route could not be read']);
