@@ -6,7 +6,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { useOpenActivity } from '@/ui/appContext';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import type { SearchResult } from './activitySearch';
 import { resultTitle } from './resultTitle';
@@ -37,6 +37,7 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
 
 function Message({ text }: { text: string }) {
   const style = usePageTheme().mainTextStyles.titleSmall;
+  const { nativeTextStyleOf } = useTextStyles();
   return (
     <View style={styles.centred}>
       <Text style={style && nativeTextStyleOf(style)}>{text}</Text>

@@ -14,7 +14,7 @@ import { IconButton } from '@/ui/IconButton';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
 import { useSearchBarState } from './pageObjects';
@@ -147,6 +147,7 @@ export function AppBar(props: AppBarProps) {
 
 function ClippedAppBar({ activity, actions }: AppBarProps) {
   const theme = usePageTheme();
+  const { nativeTextStyleOf } = useTextStyles();
   const navigation = useNavigation();
   const drawer = DrawerControlScope.useOptional();
   const run = useRunAction();
