@@ -17,3 +17,8 @@ jest.mock('react-native-drawer-layout', () => ({
   ...jest.requireActual('react-native-drawer-layout'),
   Drawer: require('./src/test/DrawerLayoutDouble').DrawerLayoutDouble,
 }));
+// expo-navigation-bar ships no stand-in for its native module, which cannot load in Jest; this one takes its calls.
+globalThis.expo.modules = {
+  ...globalThis.expo.modules,
+  ExpoNavigationBar: { setStyle: jest.fn(), setHidden: jest.fn(), setVisibilityAsync: jest.fn(), getVisibilityAsync: jest.fn() },
+};
