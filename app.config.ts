@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-font',
       'expo-screen-orientation',
+      // The app paints each page's navigation bar colour itself, beneath the transparent bar: no scrim over it.
+      ['expo-navigation-bar', { enforceContrast: false }],
       './plugins/withExternalAppQueries',
       './plugins/withLeftToRightLayout',
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),

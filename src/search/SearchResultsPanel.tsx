@@ -7,7 +7,7 @@ import { useOpenActivity } from '@/ui/appContext';
 import { keptLineProps } from '@/ui/keptLine';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import type { SearchResult } from './activitySearch';
 import { resultTitle } from './resultTitle';
@@ -40,6 +40,7 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
 
 function Message({ text }: { text: string }) {
   const { mainTextStyles, typography } = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <View style={styles.centred}>
       <Text style={drawnRoleStyle(mainTextStyles, typography, 'titleSmall')}>{text}</Text>

@@ -22,6 +22,7 @@ import type {
   Timers,
   UrlLauncher,
 } from '@/platform/ports';
+import { StateHolder } from '@/platform/stateHolder';
 
 /** One shared, ordered record of the calls made to the fakes of a set. */
 export type CallLog = string[];
@@ -256,14 +257,22 @@ export class FakeGlobalErrorHooks implements GlobalErrorHooks {
   }
 }
 
+/** Its faces count as loaded from the start, unless made with `loaded` false; `loadFaces` loads them. */
 export class FakeFontLoader implements FontLoader {
   loads = 0;
+  readonly facesLoaded: StateHolder<boolean>;
 
-  constructor(private readonly log: CallLog = []) {}
+  constructor(
+    private readonly log: CallLog = [],
+    { loaded = true }: { loaded?: boolean } = {},
+  ) {
+    this.facesLoaded = new StateHolder(loaded);
+  }
 
   loadFaces(): Promise<void> {
     this.log.push('fonts.loadFaces');
     this.loads += 1;
+    this.facesLoaded.publish(true);
     return Promise.resolve();
   }
 }

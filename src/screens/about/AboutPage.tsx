@@ -7,7 +7,7 @@ import { useAppDefinition, useLaunchExternalUrl } from '@/ui/appContext';
 import { TextLine } from '@/ui/TextLine';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 const BLACK = 0xff000000;
 const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));
@@ -26,6 +26,7 @@ function FlexibleGap({ weight }: { weight: number }) {
 function DeveloperPageButton({ url }: { url: string }) {
   const theme = usePageTheme();
   const launchUrl = useLaunchExternalUrl();
+  const { drawnRoleStyle } = useTextStyles();
   const ink = theme.palette.onBackground;
   return (
     <TouchableRipple
@@ -42,6 +43,7 @@ function AboutBody({ about }: { about: AboutActivity }) {
   const theme = usePageTheme();
   const { appName, appVersion, builderVersion } = useAppDefinition();
   const { mainTextStyles: scale, typography } = theme;
+  const { drawnRoleStyle } = useTextStyles();
   const veil = about.backgroundImage ? VEIL_OVER_PICTURE : 'transparent';
   return (
     <View testID="about-body" style={[styles.fill, { backgroundColor: veil }]}>

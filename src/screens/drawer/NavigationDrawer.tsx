@@ -11,7 +11,7 @@ import { TextLine } from '@/ui/TextLine';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { drawerThemeOf, type DrawerTheme } from '@/ui/theme/drawerTheme';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { useDrawerControl } from './drawerControl';
 import { drawerScrollPositionOf } from './drawerScrollPosition';
@@ -27,6 +27,7 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
   const top = useSafeAreaInsets().top;
   const backgroundColor = useColorTransition(cssColor(theme.palette.primary), HEADER_TRANSITION_MS, HEADER_EASING);
   const { primaryTextStyles: scale, typography } = theme;
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <View
       style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}
@@ -40,6 +41,7 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
 }
 
 function DrawerRow({ theme, leading, title, onPress }: { theme: DrawerTheme; leading: ReactNode; title: string; onPress: () => void }) {
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <TouchableRipple accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <View style={styles.row}>

@@ -15,7 +15,7 @@ import { IconButton } from '@/ui/IconButton';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
 import { usePageObjects, useSearchBarState } from './pageObjects';
@@ -161,14 +161,32 @@ export interface AppBarProps {
 }
 
 /** The app bar of a page: picture, leading control, title, actions, and the search bar over them. */
-export function AppBar({ activity, actions, flat = false }: AppBarProps) {
+export function AppBar(props: AppBarProps) {
   const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
+  // iOS draws no shadow outside a view that clips its content: the shadow is cast around the bar, which clips.
+  return (
+    <Surface
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        backgroundColor: cssColor(barColor),
+        elevation: props.flat ? 0 : appBarElevation(barColor),
+      }}
+    >
+      <ClippedAppBar {...props} />
+    </Surface>
+  );
+}
+
+function ClippedAppBar({ activity, actions }: AppBarProps) {
+  const theme = usePageTheme();
+  const { nativeTextStyleOf } = useTextStyles();
   const navigation = useNavigation();
   const drawer = DrawerControlScope.useOptional();
   const run = useRunAction();
   const insets = useSafeAreaInsets();
   const { open: searchOpen } = useHeldValue(useSearchBarState());
-  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
   const leadingLook = lookOf(theme.appBarStyle?.leadingIconStyle ?? theme.primaryIconStyle);
   const actionLook = lookOf(theme.appBarStyle?.actionsIconStyle ?? theme.primaryIconStyle);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextStyles.titleLarge;
@@ -184,12 +202,7 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
   }
 
   return (
-    <Surface
-      style={[
-        styles.bar,
-        { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
-      ]}
-    >
+    <View style={styles.bar}>
       {activity.appBarImage ? <CoverImage image={activity.appBarImage} /> : null}
       <View {...hiddenLayerProps(searchOpen)} style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
@@ -211,12 +224,12 @@ export function AppBar({ activity, actions, flat = false }: AppBarProps) {
         {overflow.length > 0 ? <OverflowMenu actions={overflow} look={actionLook} run={run} /> : null}
       </View>
       <SearchBarLayer top={insets.top} height={TOOLBAR_HEIGHT} />
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
+  bar: { flex: 1, overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // With the toolbar's padding, the title keeps 16 from either edge, and 16 from the controls beside it.
   title: { flex: 1, marginLeft: 12, marginRight: 12 },

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
+import { SystemBars } from '@/platform/systemBars';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
@@ -14,6 +16,7 @@ import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { systemBarsLookOf } from '@/ui/theme/systemBarsLook';
 
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
@@ -76,6 +79,7 @@ function PageUnderOverlay({ children }: { children: ReactNode }) {
 function FrameScaffold({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
   const { definition, storeInfo } = useAppWide();
   const theme = pageThemeOf(definition, activity);
+  const shown = useIsFocused();
   useEffect(() => storeInfo.pageShown());
   const content = activity.leadingButton === 'drawer' ? <PageDrawer>{children}</PageDrawer> : children;
   return (
@@ -85,6 +89,7 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
           <PageUnderOverlay>{content}</PageUnderOverlay>
+          {shown ? <SystemBars look={systemBarsLookOf(theme)} /> : null}
         </View>
       </PageObjectsProvider>
     </PageThemeProvider>
