@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -30,21 +30,18 @@ function historyStateOf({ canGoBack, canGoForward }: WebViewNativeEvent) {
  * Android's pull-to-refresh added, and iOS's kept on show until the page ends it.
  */
 export function WebViewHost(props: WebViewHostProps) {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   const [source, setSource] = useState<{ uri: string }>();
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
 
-  useEffect(() => {
-    const request = latest.current.initialRequest;
-    latest.current.onCreated(handle);
+  const startLoading = useEffectEvent(() => {
+    const request = props.initialRequest;
+    props.onCreated(handle);
     if (request.kind === 'url') handle.load(request.url);
     else fireAndForget(handle.loadAsset(request.path));
-  }, [handle]);
+  });
+  useEffect(() => startLoading(), [handle]);
 
   const { settings, pullToRefresh } = props;
   const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
@@ -63,7 +60,7 @@ export function WebViewHost(props: WebViewHostProps) {
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={
         settings.consultNavigationDecisions
-          ? (request) => latest.current.decideNavigation(handle, { url: request.url }) === 'allow'
+          ? (request) => props.decideNavigation(handle, { url: request.url }) === 'allow'
           : undefined
       }
       onLoadStart={({ nativeEvent }) => {
@@ -82,11 +79,11 @@ export function WebViewHost(props: WebViewHostProps) {
         // iOS also reports here the pages of pushState, replaceState and fragment moves.
         if (isAndroid) handle.viewReported(historyStateOf(nativeEvent));
         else handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
-        latest.current.onLoadStopped(handle, nativeEvent.url);
+        props.onLoadStopped(handle, nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
         handle.viewReported(historyStateOf(nativeEvent));
-        latest.current.onProgressChanged(handle, Math.round(nativeEvent.progress * 100));
+        props.onProgressChanged(handle, Math.round(nativeEvent.progress * 100));
       }}
       onError={(event: WebViewErrorEvent) => {
         // The page shows its own error page in place of the library's error view.
@@ -95,7 +92,7 @@ export function WebViewHost(props: WebViewHostProps) {
         const { url, code, description } = event.nativeEvent;
         handle.viewReported(historyStateOf(event.nativeEvent));
         handle.failed(url);
-        latest.current.onLoadError(handle, url, code, description);
+        props.onLoadError(handle, url, code, description);
       }}
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
