@@ -2,16 +2,34 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+interface Identity {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  appId: string;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appDir, readDefinition } = require('./scripts/appPackage.cjs') as {
+const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as {
+  LIVE_PREVIEW_SETTING: string;
   appDir: () => string;
-  readDefinition: (dir: string) => { appName: string; appVersion: string; versionCode: number; appId: string };
+  readDefinition: (dir: string) => Identity;
+  validatePackage: (dir: string) => { ok: true; file: Identity } | { ok: false };
 };
+
+// A live preview serves a package that may not validate (the app then shows why); its config takes these meanwhile.
+const STAND_IN: Identity = { appName: 'App package with problems', appVersion: '0.0.0', versionCode: 1, appId: 'app.package.problems' };
+
+function identityOf(dir: string): Identity {
+  if (process.env[LIVE_PREVIEW_SETTING] !== '1') return readDefinition(dir);
+  const result = validatePackage(dir);
+  return result.ok ? result.file : STAND_IN;
+}
 
 // The phone builds take their name, identifiers and versions from the app package.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const dir = appDir();
-  const definition = readDefinition(dir);
+  const definition = identityOf(dir);
   const googleServices = path.join(dir, 'google-services.json');
   const googleServiceInfo = path.join(dir, 'GoogleService-Info.plist');
   const hasFirebaseFiles = fs.existsSync(googleServices) || fs.existsSync(googleServiceInfo);
@@ -46,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-font',
       'expo-screen-orientation',
+      // The app paints each page's navigation bar colour itself, beneath the transparent bar: no scrim over it.
+      ['expo-navigation-bar', { enforceContrast: false }],
       './plugins/withExternalAppQueries',
       './plugins/withLeftToRightLayout',
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),

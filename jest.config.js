@@ -19,6 +19,8 @@ const shared = {
 // Every test runs as iOS; the phone tests (*.phone.test.ts[x]) run as Android too,
 // with Android's module variants and Platform.OS.
 module.exports = {
+  // Component suites draw the whole app; on a busy machine one can take longer than Jest's default 5 s.
+  testTimeout: 20_000,
   projects: [
     { ...shared, displayName: 'iOS', preset: 'jest-expo', roots: ['<rootDir>/src', '<rootDir>/scripts'] },
     { ...shared, preset: 'jest-expo/android', roots: ['<rootDir>/src'], testMatch: ['**/*.phone.test.[jt]s?(x)'] },

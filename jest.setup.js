@@ -7,7 +7,7 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef(function WebView(_props, ref) {
-    useImperativeHandle(ref, () => ({ reload() {}, injectJavaScript() {} }));
+    useImperativeHandle(ref, () => ({ reload() {}, goBack() {}, injectJavaScript() {} }));
     return createElement(View);
   });
   return { __esModule: true, WebView, default: WebView };
@@ -17,3 +17,13 @@ jest.mock('react-native-drawer-layout', () => ({
   ...jest.requireActual('react-native-drawer-layout'),
   Drawer: require('./src/test/DrawerLayoutDouble').DrawerLayoutDouble,
 }));
+// Jest lays nothing out, and the stand-in views never answer a measurement; a view reports an empty box at the
+// window's corner instead, as one not laid out yet would, so that what opens at a measured place opens at all.
+require('react-native').View.prototype.measureInWindow = function measureInWindow(report) {
+  report(0, 0, 0, 0);
+};
+// expo-navigation-bar ships no stand-in for its native module, which cannot load in Jest; this one takes its calls.
+globalThis.expo.modules = {
+  ...globalThis.expo.modules,
+  ExpoNavigationBar: { setStyle: jest.fn(), setHidden: jest.fn(), setVisibilityAsync: jest.fn(), getVisibilityAsync: jest.fn() },
+};

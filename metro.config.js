@@ -1,9 +1,10 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
+const { LIVE_PREVIEW_SETTING, VIRTUAL_MODULE, appDir, writePackageModule } = require('./scripts/appPackage.cjs');
 
 const config = getDefaultConfig(__dirname);
-const appPackage = writePackageModule();
+// A live preview serves a package that may stop validating as it is edited; the app then shows why.
+const appPackage = writePackageModule(appDir(), { showProblems: process.env[LIVE_PREVIEW_SETTING] === '1' });
 
 // Local pages and whatever else a package carries are bundled as assets.
 const packageExtensions = appPackage.assets

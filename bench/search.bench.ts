@@ -1,5 +1,7 @@
-// Time of one activity search (index rebuild included) against a floor: a
-// plain case-insensitive substring scan over the same search texts.
+// Time of one activity search against a floor (a plain case-insensitive
+// substring scan over the same search texts), of the first search of a
+// definition (its index built), and the spread of times by query length while
+// phrases are typed key by key.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -40,6 +42,15 @@ const QUERIES = [
 
 const ACTIVITY_COUNTS = [100, 1_000, 10_000];
 
+const TYPED_PHRASE_LENGTH = 32;
+const LENGTH_BANDS = [
+  [1, 8],
+  [9, 16],
+  [17, 24],
+  [25, 32],
+] as const;
+const TYPING_ROUNDS = 3;
+
 function readQuorvixFile(): DefinitionFile {
   const file = path.resolve(__dirname, '../apps/quorvix/definition.json');
   return JSON.parse(readFileSync(file, 'utf8')) as DefinitionFile;
@@ -63,6 +74,43 @@ function substringScan(query: string, definition: AppDefinition): ActivityRecord
   return found;
 }
 
+/**
+ * Every prefix, up to 32 characters, of phrases that start with each word of
+ * the vocabulary and go on with random words: what the matcher sees while a
+ * user types, trailing spaces included.
+ */
+function typedQueries(): string[] {
+  const random = seededRandom(TYPED_PHRASE_LENGTH);
+  return VOCABULARY.flatMap((firstWord) => {
+    let phrase = firstWord;
+    while (phrase.length < TYPED_PHRASE_LENGTH) phrase += ` ${VOCABULARY[Math.floor(random() * VOCABULARY.length)]}`;
+    return Array.from({ length: TYPED_PHRASE_LENGTH }, (_, index) => phrase.slice(0, index + 1));
+  });
+}
+
+function percentile(sortedTimes: readonly number[], fraction: number): number {
+  return sortedTimes[Math.min(sortedTimes.length - 1, Math.floor(fraction * sortedTimes.length))];
+}
+
+async function reportTypingBands(search: ActivitySearch, definition: AppDefinition, count: number): Promise<void> {
+  const queries = typedQueries();
+  for (const query of queries) await search.search(query, definition);
+  const timesByBand = LENGTH_BANDS.map((): number[] => []);
+  for (let round = 0; round < TYPING_ROUNDS; round += 1) {
+    for (const query of queries) {
+      const start = performance.now();
+      await search.search(query, definition);
+      const time = performance.now() - start;
+      timesByBand[LENGTH_BANDS.findIndex(([, longest]) => query.length <= longest)].push(time);
+    }
+  }
+  LENGTH_BANDS.forEach(([shortest, longest], band) => {
+    const times = timesByBand[band].sort((a, b) => a - b);
+    reportFigure(`search.typed.${shortest}-${longest}.median.${count}`, percentile(times, 0.5), 'ms');
+    reportFigure(`search.typed.${shortest}-${longest}.p99.${count}`, percentile(times, 0.99), 'ms');
+  });
+}
+
 async function main(): Promise<void> {
   const search = new ActivitySearch();
   for (const count of ACTIVITY_COUNTS) {
@@ -71,10 +119,14 @@ async function main(): Promise<void> {
     const queryOf = (iteration: number) => QUERIES[iteration % QUERIES.length];
     const searchTime = await medianMilliseconds((iteration) => search.search(queryOf(iteration), definition), sampling);
     const floorTime = await medianMilliseconds((iteration) => substringScan(queryOf(iteration), definition), sampling);
+    // A copy is a definition the search has not seen, so its index is built first.
+    const firstSearchTime = await medianMilliseconds((iteration) => search.search(queryOf(iteration), { ...definition }), sampling);
     reportFigure(`search.median.${count}`, searchTime, 'ms');
     reportFigure(`search.floor.median.${count}`, floorTime, 'ms');
     reportFigure(`search.ratioToFloor.${count}`, searchTime / floorTime, 'x');
+    reportFigure(`search.firstSearch.median.${count}`, firstSearchTime, 'ms');
   }
+  await reportTypingBands(search, definitionWithActivities(1_000), 1_000);
 }
 
 main().catch((error: unknown) => {

@@ -9,10 +9,11 @@
 // also printed as one line with its ratio and its limit.
 import type { Browser } from 'playwright-core';
 
+import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { reportFigure, reportGoal } from './measure';
 import { floorSite, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
-import { coldStart, INTERACTIVE_MARK, launchLoopbackBrowser, type Caption, type ColdStart } from './startup/coldStart';
+import { coldStart, INTERACTIVE_MARK, type Caption, type ColdStart } from './startup/coldStart';
 import { timeDeferredTap, type DeferredPart } from './startup/deferredTaps';
 
 // The Quorvix button's caption and its panel's fill (0xFFEDED0F).
@@ -154,7 +155,7 @@ async function main(): Promise<void> {
   const manyButtonsExport = await freshWebExport(quorvixWithButtons(MANY_BUTTONS), `dashboard-${MANY_BUTTONS}`);
   const floor = floorSite();
 
-  const browser = await launchLoopbackBrowser();
+  const browser = await launchChromium();
   try {
     await withServer(floor, (floorUrl) =>
       withServer(appExport, async (appUrl) => {

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 /** The colour painted behind an element: its own or its nearest ancestor's. */
 function barColorOf(title: Locator): Promise<string> {
@@ -31,7 +31,7 @@ describe('the page frame in a browser', () => {
     await title.waitFor();
     expect(await barColorOf(title)).toBe('rgb(233, 149, 23)');
     expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
-    await expect(page.getByLabel('Open navigation menu').isVisible()).resolves.toBe(true);
+    await page.getByLabel('Open navigation menu').waitFor({ state: 'visible' });
   });
 
   it('draws the website bar in the primary colour with a white title, a back button and the About entry', async () => {
@@ -43,8 +43,8 @@ describe('the page frame in a browser', () => {
     const title = website.getByRole('heading', { name: 'Quorvix' });
     expect(await barColorOf(title)).toBe('rgb(32, 97, 80)');
     expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
-    await expect(website.getByLabel('Back').isVisible()).resolves.toBe(true);
-    await expect(website.getByLabel('About').isVisible()).resolves.toBe(true);
+    await website.getByLabel('Back').waitFor({ state: 'visible' });
+    await website.getByLabel('About').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'website-frame');
   });
 
@@ -53,7 +53,7 @@ describe('the page frame in a browser', () => {
     await page.getByTestId('page-/website_1669567725_a55eb79f23').getByLabel('About').click();
     const about = page.getByTestId('page-/about');
     await about.waitFor();
-    await expect(about.getByLabel('Back').isVisible()).resolves.toBe(true);
-    expect(await about.getByLabel('About').count()).toBe(0);
+    await about.getByLabel('Back').waitFor({ state: 'visible' });
+    await expectCount(about.getByLabel('About'), 0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 const WEBSITE = 'page-/website_1669567725_a55eb79f23';
@@ -11,27 +11,22 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).waitFor({
 const DRAWER_PANEL = '[data-testid="navigation-drawer"]';
 const MENU_BUTTON = '[aria-label="Open navigation menu"]';
 
-/** Whether the element lies inside the window, as opposed to slid or scrolled off it. */
-function onScreen(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((query) => {
-    const element = document.querySelector(query);
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-  }, selector);
+/** Waits until the element lies inside the window (or, with `false`, slid or scrolled off it). */
+async function untilOnScreen(page: Page, selector: string, wanted = true): Promise<void> {
+  await page.waitForFunction(
+    ({ query, inside }) => {
+      const element = document.querySelector(query);
+      const box = element?.getBoundingClientRect();
+      const isInside = !!box && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+      return isInside === inside;
+    },
+    { query: selector, inside: wanted },
+  );
 }
 
-/** How far the drawer panel's left edge is from the window's (0 when fully open), or undefined without a drawer. */
-function drawerLeft(page: Page): Promise<number | undefined> {
-  return page.evaluate((query) => document.querySelector(query)?.getBoundingClientRect().left, DRAWER_PANEL);
-}
-
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Waits until the drawer panel's left edge meets the window's: the drawer is fully open. */
+async function untilDrawerOpen(page: Page): Promise<void> {
+  await page.waitForFunction((query) => document.querySelector(query)?.getBoundingClientRect().left === 0, DRAWER_PANEL);
 }
 
 describe('the navigation screens in a browser', () => {
@@ -55,7 +50,7 @@ describe('the navigation screens in a browser', () => {
       const { page } = session;
       const buttons = page.getByTestId('dashboard-grid').getByRole('button', { name: 'Quorvix', exact: true });
       await buttons.first().waitFor();
-      expect(await buttons.count()).toBe(1);
+      await expectCount(buttons, 1);
       await saveScreenshot(page, 'screens-dashboard');
     });
 
@@ -70,9 +65,9 @@ describe('the navigation screens in a browser', () => {
 
     it('opens the drawer with the menu button', async () => {
       const { page } = session;
-      expect(await onScreen(page, DRAWER_PANEL)).toBe(false);
+      await untilOnScreen(page, DRAWER_PANEL, false);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await until(async () => (await drawerLeft(page)) === 0);
+      await untilDrawerOpen(page);
       await saveScreenshot(page, 'screens-drawer');
     });
 
@@ -91,7 +86,7 @@ describe('the navigation screens in a browser', () => {
       const { page } = session;
       await page.getByTestId(ABOUT).getByRole('button', { name: 'Back' }).click();
       await shown(page, DASHBOARD);
-      expect(await onScreen(page, DRAWER_PANEL)).toBe(false);
+      await untilOnScreen(page, DRAWER_PANEL, false);
       await saveScreenshot(page, 'screens-dashboard-again');
     });
   });
@@ -112,10 +107,10 @@ describe('the navigation screens in a browser', () => {
       const { page } = session;
       await page.mouse.move(200, 200);
       await page.mouse.wheel(0, 150);
-      await until(async () => !(await onScreen(page, MENU_BUTTON)));
+      await untilOnScreen(page, MENU_BUTTON, false);
       await saveScreenshot(page, 'screens-dashboard-scrolled');
       await page.mouse.wheel(0, -150);
-      await until(() => onScreen(page, MENU_BUTTON));
+      await untilOnScreen(page, MENU_BUTTON);
     });
   });
 });

@@ -1,12 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, eventually, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
 const RADIO = 'page-/radio_1700000005_4ad10f0000';
 const NEWS = 'page-/website_1700000003_0e75da1100';
-// The bar slides in and out in 400 ms, the results fade in 200 ms.
-const SETTLE_MS = 600;
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -27,8 +25,7 @@ async function openSearch(page: Page, pageTestId: string): Promise<Locator> {
   const shown = page.getByTestId(pageTestId);
   await shown.getByRole('button', { name: 'Search', exact: true }).click();
   const field = shown.getByPlaceholder('Search');
-  await field.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  await eventually(() => isFocused(field), 'The search field taking the keyboard focus');
   return field;
 }
 
@@ -51,19 +48,23 @@ describe('search in a browser', () => {
     const title = await boxOf(dashboard.getByRole('heading', { name: 'Showcase' }));
     const field = await openSearch(page, DASHBOARD);
 
+    // The bar slides in over the title.
+    await eventually(
+      () =>
+        field.evaluate(
+          (input, point) => {
+            const hit = document.elementFromPoint(point.x, point.y);
+            return hit !== null && (input.parentElement?.contains(hit) ?? false);
+          },
+          { x: title.x + 4, y: title.y + title.height / 2 },
+        ),
+      'The search bar covering the title',
+    );
     const fieldBox = await boxOf(field);
     expect(fieldBox.y).toBeLessThan(title.y + title.height);
     expect(fieldBox.y + fieldBox.height).toBeGreaterThan(title.y);
-    const coversTitle = await field.evaluate(
-      (input, point) => {
-        const hit = document.elementFromPoint(point.x, point.y);
-        return hit !== null && (input.parentElement?.contains(hit) ?? false);
-      },
-      { x: title.x + 4, y: title.y + title.height / 2 },
-    );
-    expect(coversTitle).toBe(true);
     expect(await isFocused(field)).toBe(true);
-    await expect(dashboard.getByRole('heading', { name: 'Showcase' }).count()).resolves.toBe(0);
+    await expectCount(dashboard.getByRole('heading', { name: 'Showcase' }), 0);
     await saveScreenshot(page, 'search-open');
   });
 
@@ -75,11 +76,10 @@ describe('search in a browser', () => {
 
     const row = resultRow(page, DASHBOARD, /Harbour Radio/);
     await row.waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await row.count()).toBe(1);
-    expect(await dashboard.getByText('Portrait only, in a dark palette').count()).toBe(1);
+    await expectCount(row, 1);
+    await expectCount(dashboard.getByText('Portrait only, in a dark palette'), 1);
     const fieldBox = await boxOf(field);
-    expect((await boxOf(row)).y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
+    await eventually(async () => (await boxOf(row)).y >= fieldBox.y + fieldBox.height, 'The result row lying below the search field');
     await saveScreenshot(page, 'search-results');
   });
 
@@ -115,15 +115,14 @@ describe('search in a browser', () => {
     await saveScreenshot(page, 'search-results-dark-page');
 
     await field.press('Escape');
-    await page.waitForTimeout(SETTLE_MS);
     await radio.getByRole('heading', { name: 'Harbour Radio' }).waitFor();
-    expect(await resultRow(page, RADIO, /News Daily/).count()).toBe(0);
+    await expectCount(resultRow(page, RADIO, /News Daily/), 0);
     expect(await field.inputValue()).toBe('');
     await saveScreenshot(page, 'search-closed');
 
     await radio.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId(DASHBOARD).waitFor();
-    await expect(page.getByTestId(RADIO).count()).resolves.toBe(0);
+    await expectCount(page.getByTestId(RADIO), 0);
   });
 
   it('opens the search from an overflow menu; a tap beside the results hides the keyboard and keeps them', async () => {
@@ -137,17 +136,16 @@ describe('search in a browser', () => {
     await news.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Search' }).click();
     const field = news.getByPlaceholder('Search');
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await isFocused(field)).toBe(true);
+    await eventually(() => isFocused(field), 'The search field taking the keyboard focus');
     await field.pressSequentially('weather', { delay: 40 });
     const row = resultRow(page, NEWS, /No leading control/);
     await row.waitFor();
 
     const panel = await boxOf(news.getByTestId('search-results'));
     await page.mouse.click(panel.x + panel.width / 2, panel.y + panel.height - 20);
-    expect(await isFocused(field)).toBe(false);
-    expect(await row.count()).toBe(1);
-    expect(await field.isVisible()).toBe(true);
+    await eventually(async () => !(await isFocused(field)), 'The search field giving up the keyboard focus');
+    await expectCount(row, 1);
+    await field.waitFor({ state: 'visible' });
     await saveScreenshot(page, 'search-overflow-page');
   });
 });

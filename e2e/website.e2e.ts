@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const WEBSITE_PAGE = 'page-/website_1700000000_0a1b2c3d4e';
 const ERROR_TEXT = 'This page could not be loaded';
@@ -23,11 +23,8 @@ async function pressBack(page: Page): Promise<void> {
   await page.getByLabel('Back').locator('visible=true').click();
 }
 
-async function expectPageCount(page: Page, count: number): Promise<void> {
-  await websitePages(page)
-    .nth(count - 1)
-    .waitFor({ state: 'attached' });
-  await expect(websitePages(page).count()).resolves.toBe(count);
+function expectPageCount(page: Page, count: number): Promise<void> {
+  return expectCount(websitePages(page), count);
 }
 
 afterAll(async () => {
@@ -50,9 +47,9 @@ describe('the website activity of the Wayfinder package in a browser', () => {
 
   it('shows its local start page under the activity title, with Refresh and About', async () => {
     await saveScreenshot(page, 'website-start-page');
-    await expect(page.getByRole('heading', { name: 'Wayfinder', exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('button', { name: 'Refresh' }).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('button', { name: 'About' }).isVisible()).resolves.toBe(true);
+    await page.getByRole('heading', { name: 'Wayfinder', exact: true }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Refresh' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'About' }).waitFor({ state: 'visible' });
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -89,14 +86,18 @@ describe('the website activity of the Wayfinder package in a browser', () => {
   it("opens the error page, not the page, for a link that climbs out of the website's folder", async () => {
     await shownFrame(page).getByText("A page outside this website's folder").click();
     await shownFrame(page).getByText(ERROR_TEXT).waitFor();
-    expect(await shownFrame(page).getByText("A page outside the website's folder").count()).toBe(0);
+    await expectCount(shownFrame(page).getByText("A page outside the website's folder"), 0);
   });
 
   it('stays on the page for a link to an activity the app does not have', async () => {
     await shownFrame(page).getByText('An activity the app does not have').click();
-    await page.waitForTimeout(300);
+    // Routing answers a link at once, so whatever the first link started has started before the second opens its page.
+    await shownFrame(page).getByText('The second local page').click();
+    await shownFrame(page).getByRole('heading', { name: 'The second local page' }).waitFor();
+    await expectPageCount(page, 2);
+    await pressBack(page);
     await expectPageCount(page, 1);
-    await expect(shownFrame(page).getByText('Wayfinder start page').isVisible()).resolves.toBe(true);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor({ state: 'visible' });
   });
 
   it('walks the web history on back, over a failed address, before it leaves the page', async () => {
@@ -136,7 +137,7 @@ describe('the website activity of the Wayfinder package in a browser', () => {
       'mailto:hello@wayfinder.example',
     ]);
     await expectPageCount(page, 1);
-    await expect(shownFrame(page).getByText('Wayfinder start page').isVisible()).resolves.toBe(true);
+    await shownFrame(page).getByText('Wayfinder start page').waitFor({ state: 'visible' });
   });
 
   it('shows the spinner in place of Refresh while the page reloads, and Refresh again once it has loaded', async () => {
@@ -148,11 +149,11 @@ describe('the website activity of the Wayfinder package in a browser', () => {
     });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByRole('progressbar').waitFor();
-    expect(await page.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+    await expectCount(page.getByRole('button', { name: 'Refresh' }), 0);
     await saveScreenshot(page, 'website-loading');
     release();
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expectCount(page.getByRole('progressbar'), 0);
     await shownFrame(page).getByText('Wayfinder start page').waitFor();
   });
 });

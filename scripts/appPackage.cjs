@@ -4,10 +4,13 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { TextDecoder } = require('node:util');
 
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
+/** The environment setting by which `npm run dev` tells the bundler config to publish a package's problems instead of failing. */
+const LIVE_PREVIEW_SETTING = 'APP_LIVE_PREVIEW';
 /** The runtime's own assets, bundled with every package under their paths in this project. */
 const RUNTIME_ASSETS = ['assets/corvel_sys_telmari_error_page.html'];
 
@@ -30,6 +33,34 @@ function listAssets(dir) {
   return found.sort();
 }
 
+/** The package's files, or the problem that keeps them from being listed. */
+function readAssets(dir) {
+  const root = path.join(dir, ASSET_FOLDER);
+  if (fs.existsSync(root) && !fs.statSync(root).isDirectory()) {
+    return { problem: `${ASSET_FOLDER}: is a file; the pictures and local pages go in a folder of that name` };
+  }
+  try {
+    return { assets: listAssets(dir) };
+  } catch (error) {
+    return { problem: `${ASSET_FOLDER}: cannot be read (${error.message})` };
+  }
+}
+
+/** definition.json as text, or the problem that keeps it from being read; bytes that are not UTF-8 are never patched up. */
+function readDefinitionText(definitionPath) {
+  let bytes;
+  try {
+    bytes = fs.readFileSync(definitionPath);
+  } catch (error) {
+    return { problem: `definition.json: ${error.message}` };
+  }
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    return { problem: 'definition.json: is not valid UTF-8 text' };
+  }
+}
+
 let validator;
 function loadValidator() {
   if (!validator) {
@@ -45,13 +76,16 @@ function validatePackage(dir) {
   if (!fs.existsSync(definitionPath)) {
     return { ok: false, dir, problems: [`${definitionPath}: there is no definition.json in this folder`] };
   }
+  const definition = readDefinitionText(definitionPath);
+  if (definition.problem) return { ok: false, dir, problems: [definition.problem] };
   let json;
   try {
-    json = JSON.parse(fs.readFileSync(definitionPath, 'utf8'));
+    json = JSON.parse(definition.text);
   } catch (error) {
     return { ok: false, dir, problems: [`definition.json: ${error.message}`] };
   }
-  const assets = listAssets(dir);
+  const { assets, problem } = readAssets(dir);
+  if (problem) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
   return { ...result, dir, assets };
@@ -59,8 +93,7 @@ function validatePackage(dir) {
 
 function packageError(result) {
   return new Error(
-    `The app package ${path.relative(projectRoot, result.dir) || '.'} is not valid:\n` +
-      result.problems.map((problem) => `  - ${problem}`).join('\n'),
+    `The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'),
   );
 }
 
@@ -69,28 +102,57 @@ function readDefinition(dir = appDir()) {
   return JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8'));
 }
 
+/** How a command names a package folder: relative to the project when inside it, else in full. */
+function packageName(dir) {
+  const relative = path.relative(projectRoot, dir);
+  if (relative === '') return '.';
+  return relative.startsWith('..') || path.isAbsolute(relative) ? dir : relative;
+}
+
 /**
  * Validates the package and writes the module that the bundle imports as
- * "app-package": the definition and a map from each asset path (the package's
- * files under downloaded_assets/, then the runtime's own) to its bundled
- * asset. Throws with every problem when the package is not valid.
+ * "app-package": the package's folder name, the definition, a map from each
+ * asset path (the package's files under downloaded_assets/, then the
+ * runtime's own) to its bundled asset, and `problems`, empty. Throws with
+ * every problem when the package is not valid, unless `showProblems`: then
+ * the module carries the problems and neither definition nor assets, for the
+ * app to show them in place of itself.
  */
-function writePackageModule(dir = appDir()) {
+function writePackageModule(dir = appDir(), { showProblems = false } = {}) {
   const result = validatePackage(dir);
-  if (!result.ok) throw packageError(result);
+  if (!result.ok && !showProblems) throw packageError(result);
   const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
   const outDir = path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
   fs.mkdirSync(outDir, { recursive: true });
-  const bundled = [
-    ...result.assets.map((assetPath) => [assetPath, path.join(dir, assetPath)]),
-    ...RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]),
-  ];
-  const assetLines = bundled.map(([assetPath, file]) => `  ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),`);
+  const bundled = result.ok
+    ? [
+        ...result.assets.map((assetPath) => [assetPath, path.join(dir, assetPath)]),
+        ...RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]),
+      ]
+    : [];
+  const problems = result.ok ? [] : result.problems;
+  const assetLines = bundled.map(([assetPath, file]) => `    ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),\n`);
   const source =
-    `module.exports = {\n` + `  definition: ${JSON.stringify(result.file)},\n` + `  assets: {\n${assetLines.join('\n')}\n  },\n` + `};\n`;
+    `module.exports = {\n` +
+    `  folder: ${JSON.stringify(packageName(dir))},\n` +
+    `  definition: ${JSON.stringify(result.ok ? result.file : null)},\n` +
+    `  assets: {\n${assetLines.join('')}  },\n` +
+    `  problems: ${JSON.stringify(problems)},\n` +
+    `};\n`;
   const outFile = path.join(outDir, 'index.js');
   if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) fs.writeFileSync(outFile, source);
-  return { file: outFile, assets: bundled.map(([assetPath]) => assetPath), dir };
+  return { file: outFile, assets: bundled.map(([assetPath]) => assetPath), dir, problems };
 }
 
-module.exports = { ASSET_FOLDER, VIRTUAL_MODULE, appDir, listAssets, readDefinition, validatePackage, writePackageModule, projectRoot };
+module.exports = {
+  ASSET_FOLDER,
+  LIVE_PREVIEW_SETTING,
+  VIRTUAL_MODULE,
+  appDir,
+  listAssets,
+  packageName,
+  readDefinition,
+  validatePackage,
+  writePackageModule,
+  projectRoot,
+};

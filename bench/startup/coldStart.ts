@@ -1,33 +1,7 @@
-import { createRequire } from 'node:module';
 import type { Browser, BrowserContext } from 'playwright-core';
-
-import { chromiumPath } from '../../scripts/lib/chromium.cjs';
-
-// Loaded through require: Node's module hooks, which run the benches, cannot link playwright-core's lazy requires.
-const { chromium } = createRequire(__filename)('playwright-core') as typeof import('playwright-core');
 
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
-
-/**
- * A browser that reaches 127.0.0.1 only: every other name fails to resolve
- * and every other address goes to a proxy that is not there. Neither costs the
- * page anything, unlike intercepting its requests.
- */
-export function launchLoopbackBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-}
 
 declare global {
   interface Window {

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { chromiumPath } from '../../scripts/lib/chromium.cjs';
+import { launchChromium } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
+import { axeAudit, findingLines, recordAudit } from './audit';
 import { buildOf, SCREENSHOTS_DIR } from './builds';
 
 export interface CapturedRequest {
@@ -30,6 +31,8 @@ export interface OpenOptions {
   /** Makes every uniform random draw of the page return this number. */
   readonly randomValue?: number;
   readonly viewport?: { width: number; height: number };
+  /** Scrollbars that take width from the page, as desktop browsers on Windows and Linux draw them. */
+  readonly classicScrollbars?: boolean;
   /**
    * Holds the app's own scripts back this long, as a slow network would, so
    * the pre-rendered first screen is up alone; the session then opens as soon
@@ -38,26 +41,45 @@ export interface OpenOptions {
   readonly scriptDelayMs?: number;
 }
 
-let browser: Browser | undefined;
+/** The package each page shows, for the audits. */
+const packageOfPage = new WeakMap<Page, string>();
+const browsers = new Map<boolean, Promise<Browser>>();
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+function sharedBrowser(classicScrollbars: boolean): Promise<Browser> {
+  let browser = browsers.get(classicScrollbars);
+  if (!browser) {
+    browser = launchChromium({ classicScrollbars });
+    browsers.set(classicScrollbars, browser);
+  }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+  const launched = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(launched.map(async (browser) => (await browser).close()));
 }
 
 /** Serves an app package's web export on loopback and opens it in a fresh browser context. */
 export async function openApp(appName: string, options: OpenOptions = {}): Promise<AppSession> {
   const server = await serveStatic(buildOf(appName));
-  const origin = new URL(server.url).origin;
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const session = await openSite(server.url, options);
+  packageOfPage.set(session.page, appName);
+  return {
+    ...session,
+    async close() {
+      await session.close();
+      await server.close();
+    },
+  };
+}
+
+/** Opens a site served on loopback in a fresh browser context. */
+export async function openSite(url: string, options: OpenOptions = {}): Promise<AppSession> {
+  const origin = new URL(url).origin;
+  const context = await (
+    await sharedBrowser(options.classicScrollbars ?? false)
+  ).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   if (options.randomValue !== undefined) {
     await context.addInitScript(`Math.random = () => ${options.randomValue};`);
   }
@@ -80,32 +102,39 @@ export async function openApp(appName: string, options: OpenOptions = {}): Promi
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(server.url, { waitUntil: options.scriptDelayMs === undefined ? 'load' : 'commit' });
-  return {
-    page,
-    context,
-    origin,
-    consoleLines,
-    pageErrors,
-    outsideRequests,
-    async close() {
-      await context.close();
-      await server.close();
-    },
-  };
+  await page.goto(url, { waitUntil: options.scriptDelayMs === undefined ? 'load' : 'commit' });
+  return { page, context, origin, consoleLines, pageErrors, outsideRequests, close: () => context.close() };
 }
 
-/** Saves what the user sees now, for people to look at (the folder is not committed). */
+/**
+ * Saves what the user sees now, for people to look at (the folder is not
+ * committed), and audits it with axe-core: a serious or critical finding in
+ * the runtime's drawing fails the test.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
+  const app = packageOfPage.get(page) ?? new URL(page.url()).host;
+  const audit = await axeAudit(page, app, name);
+  recordAudit(audit);
+  if (audit.runtime.length > 0)
+    throw new Error(`The screen ${name} of ${app} fails the accessibility audit:\n${findingLines(audit.runtime)}`);
 }
 
-/** Waits until a condition on captured data holds. */
-export async function eventually(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+/** Waits until a locator matches exactly `count` elements. */
+export function expectCount(locator: Locator, count: number): Promise<void> {
+  return eventually(async () => (await locator.count()) === count, `${count} match(es) of ${locator.toString()}`);
+}
+
+/**
+ * Waits until a condition holds, asking again every 50 ms: for what neither a
+ * locator nor the page can wait on, such as captured requests or a layout
+ * that settles after an animation.
+ */
+export async function eventually(condition: () => boolean | Promise<boolean>, what = 'The condition', timeoutMs = 10000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not come true in ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -1,4 +1,5 @@
 const fs = require('node:fs');
+const { createRequire } = require('node:module');
 const path = require('node:path');
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first chromium on PATH. Nothing is ever downloaded. */
@@ -14,4 +15,31 @@ function chromiumPath() {
   throw new Error('No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-module.exports = { chromiumPath };
+/**
+ * Launches a headless Chromium that reaches 127.0.0.1 only: every other name
+ * fails to resolve and every other address goes to a proxy that is not there,
+ * and it makes no requests of its own. Requests a test intercepts never get
+ * that far, so a test can still answer them. Playwright itself passes
+ * --no-sandbox (its sandbox option is off unless asked), which running as
+ * root needs.
+ */
+function launchChromium({ classicScrollbars = false } = {}) {
+  // Node's own require: the benches run under module hooks, which cannot link playwright-core's lazy requires.
+  const { chromium } = createRequire(__filename)('playwright-core');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
+    args: [
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+    // Headless Chromium hides scrollbars; classic ones take width from the page, as desktop browsers on Windows and Linux draw them.
+    ignoreDefaultArgs: classicScrollbars ? ['--hide-scrollbars'] : [],
+  });
+}
+
+module.exports = { chromiumPath, launchChromium };

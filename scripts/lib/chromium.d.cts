@@ -1,1 +1,5 @@
+import type { Browser } from 'playwright-core';
+
 export function chromiumPath(): string;
+
+export function launchChromium(options?: { classicScrollbars?: boolean }): Promise<Browser>;

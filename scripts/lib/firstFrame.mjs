@@ -57,7 +57,8 @@ async function waitUntilRunning(url, server) {
 async function bundleFirstFrame(app, stdio) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const server = spawn('npx', ['expo', 'start', '--port', String(port), '--offline'], {
+  // On loopback only; EXPO_OFFLINE keeps it from the network.
+  const server = spawn('npx', ['expo', 'start', '--port', String(port), '--localhost'], {
     cwd: projectRoot,
     detached: true,
     stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : stdio,

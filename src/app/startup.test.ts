@@ -62,11 +62,15 @@ describe('startApp', () => {
     ]);
   });
 
-  it('skips only the ad networks on Android below SDK level 20', async () => {
+  it.each([
+    [19, false],
+    [20, true],
+    [34, true],
+  ])('on Android at SDK level %s, hands the ad networks over: %s, and starts the root either way', async (level, handedOver) => {
     const { log } = await start('android', (services) => {
-      services.device.sdkLevel = 19;
+      services.device.sdkLevel = level;
     });
-    expect(log).not.toContain('adsAndPing.handOverAdNetworks');
+    expect(log.includes('adsAndPing.handOverAdNetworks')).toBe(handedOver);
     expect(log).toContain('runRoot');
   });
 

@@ -1,2 +1,2 @@
 /** A browser has no back key that a page can catch. */
-export function useBackKey(_enabled: boolean, _onBack: () => boolean): void {}
+export function useBackKey(_enabled: boolean, _onBack: () => boolean | Promise<boolean>): void {}

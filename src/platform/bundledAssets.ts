@@ -2,6 +2,7 @@ import { assets } from 'app-package';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AssetImageRef } from '@/core/definition/types';
+import { hasOwn } from '@/core/hasOwn';
 
 import type { AssetBundle } from './ports';
 
@@ -18,7 +19,7 @@ export function bundledAssetPaths(): readonly string[] {
 
 /** The bundled asset at a path inside the app package; fails for a path the app does not carry. */
 export function bundledAsset(path: string): AssetModule {
-  if (!Object.prototype.hasOwnProperty.call(assets, path)) throw new Error(`The app has no asset "${path}"`);
+  if (!hasOwn(assets, path)) throw new Error(`The app has no asset "${path}"`);
   return assets[path];
 }
 

@@ -46,6 +46,20 @@ describe('crash reporter', () => {
     expect(client.options?.beforeSend({}, undefined)).toEqual({ tags: { hint: 'undefined' } });
   });
 
+  // The shapes the client's console and navigation instrumentation record.
+  it.each([
+    [{ category: 'console', level: 'debug', message: 'layout pass' }, false],
+    [{ category: 'console', level: 'log', message: 'Ping url -> https://ping.example/' }, true],
+    [{ category: 'console', level: 'warning', message: 'slow frame' }, true],
+    [{ category: 'console', level: 'error', message: 'failed' }, true],
+    [{ category: 'navigation', data: { from: '/', to: '/about' } }, true],
+    [{ category: 'ui.click', level: 'debug', message: 'div' }, true],
+  ])('keeps the breadcrumb %j in the trail: %s', async (breadcrumb, kept) => {
+    const client = recordingClient();
+    await createCrashReporter(() => client).start(options, () => undefined);
+    expect(client.options?.beforeBreadcrumb(breadcrumb)).toBe(kept ? breadcrumb : null);
+  });
+
   it('passes a text hint as the capture data', async () => {
     const client = recordingClient();
     const reporter = createCrashReporter(() => client);

@@ -8,12 +8,24 @@ interface Integration {
   readonly name: string;
 }
 
+interface Breadcrumb {
+  readonly category?: string;
+  readonly level?: string;
+}
+
+// Debug printing is silenced for the life of the process; the client's console
+// instrumentation still sees each call, and what nobody can read is no trail.
+function keptBreadcrumb<B extends Breadcrumb>(breadcrumb: B): B | null {
+  return breadcrumb.category === 'console' && breadcrumb.level === 'debug' ? null : breadcrumb;
+}
+
 export interface CrashClientOptions<Event> {
   readonly dsn: string;
   readonly release: string;
   readonly sampleRate: number;
   readonly beforeSend: (event: Event, hint?: { data?: unknown }) => Event;
   readonly integrations: <I extends Integration>(defaults: I[]) => I[];
+  readonly beforeBreadcrumb: <B extends Breadcrumb>(breadcrumb: B) => B | null;
 }
 
 /** The part of the crash-report SDK the app uses; the phone and browser SDKs share it. */
@@ -32,6 +44,7 @@ function clientOptions<Event>(options: CrashReportOptions): CrashClientOptions<E
     sampleRate: options.sampleRate,
     beforeSend: (event, hint) => options.beforeSend(event as CrashEvent, hint?.data) as Event,
     integrations: (defaults) => defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
+    beforeBreadcrumb: keptBreadcrumb,
   };
 }
 

@@ -11,10 +11,12 @@ import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Ita
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import type { FontFaceName } from '@/core/definition/fonts';
 
 import type { FontLoader } from './ports';
+import { StateHolder } from './stateHolder';
 
 // Only the faces named here end up in the app bundle; they are local files,
 // registered with the host at run time.
@@ -40,5 +42,14 @@ const FACE_SOURCES = Object.fromEntries(
 );
 
 export function createFontLoader(): FontLoader {
-  return { loadFaces: () => Font.loadAsync(FACE_SOURCES) };
+  // A browser redraws text in a face as soon as the face arrives; a phone's text view keeps the face it
+  // was drawn with, so the app draws it again once the faces are registered.
+  const facesLoaded = new StateHolder(Platform.OS === 'web');
+  return {
+    facesLoaded,
+    loadFaces: async () => {
+      await Font.loadAsync(FACE_SOURCES);
+      facesLoaded.publish(true);
+    },
+  };
 }

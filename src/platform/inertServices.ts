@@ -1,4 +1,5 @@
 import type { PlatformServices, TargetPlatform } from './ports';
+import { StateHolder } from './stateHolder';
 
 function unavailable(what: string): Promise<never> {
   return Promise.reject(new Error(`${what} is not available while the first screen is rendered at build time`));
@@ -34,6 +35,7 @@ export function createInertServices(platform: TargetPlatform): PlatformServices 
     console: { print: () => undefined, silenceDebug: () => undefined },
     lifecycle: { subscribe: () => () => undefined },
     errorHooks: { install: () => undefined },
-    fonts: { loadFaces: () => Promise.resolve() },
+    // The first screen is rendered once its faces are written out.
+    fonts: { loadFaces: () => Promise.resolve(), facesLoaded: new StateHolder(true) },
   };
 }

@@ -1,4 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import { AppLifecycle as ProcessLifecycle } from 'react-native-applifecycle';
 
 import type { AppLifecycle, LifecycleState } from './ports';
 
@@ -15,10 +16,16 @@ function lifecycleState(status: AppStateStatus): LifecycleState {
   }
 }
 
+/**
+ * The app's lifecycle: paused only when the whole app is in the background. React Native's own
+ * state on Android says "background" whenever its activity pauses, under a permission dialog too;
+ * the lifecycle library takes Android's from the process (no activity of the app started) and iOS's
+ * from React Native, where a dialog makes the app only inactive.
+ */
 export function createAppLifecycle(): AppLifecycle {
   return {
     subscribe(listener) {
-      const subscription = AppState.addEventListener('change', (status) => listener(lifecycleState(status)));
+      const subscription = ProcessLifecycle.addEventListener('change', (status) => listener(lifecycleState(status)));
       return () => subscription.remove();
     },
   };

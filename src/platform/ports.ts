@@ -1,6 +1,8 @@
 // The platform services the runtime calls, each reduced to what the app uses.
 // Real adapters live beside this file; fakes.ts records calls for tests.
 
+import type { StateHolder } from './stateHolder';
+
 export type TargetPlatform = 'android' | 'ios' | 'web' | 'other';
 
 export interface CrashEvent {
@@ -110,6 +112,8 @@ export interface FontLoader {
    * is registered uses the system face, so nothing waits for this.
    */
   loadFaces(): Promise<void>;
+  /** Whether text can be drawn in the bundled faces: false until they are registered, on phones. */
+  readonly facesLoaded: StateHolder<boolean>;
 }
 
 export interface PlatformServices {

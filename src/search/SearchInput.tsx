@@ -26,10 +26,16 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const submit = useEffectEvent(onSubmit);
+  // The closed bar's field cannot take focus; a request waits for the render that opens the bar.
+  const [focusRequests, setFocusRequests] = useState(0);
+
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
 
   useEffect(() => {
     const detach = searchBar.attachFocusHandle({
-      focus: () => input.current?.focus(),
+      focus: () => setFocusRequests((count) => count + 1),
       blur: () => input.current?.blur(),
     });
     const unsubscribe = searchBar.subscribe(({ open }) => {

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
+import { buildAppDefinition } from '@/core/definition/load';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { StoreInfoHolder } from '@/core/storeInfo';
-import { activityOf, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';
+import { activityOf, quorvixDefinition, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
 import { createFakeServices } from '@/test/fakes';
 import { AppWideProvider, type AppWide } from '@/ui/appContext';
-import { appThemeOf } from '@/ui/theme/appTheme';
+import { appThemeOf, type AppTheme } from '@/ui/theme/appTheme';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 import { SearchResultsPanel, type SearchResultsForm } from './SearchResultsPanel';
@@ -28,11 +29,18 @@ function appWide(): AppWide {
   };
 }
 
-function Panel({ app, value, form }: { app: AppWide; value: SearchStateValue; form: SearchResultsForm }) {
+interface PanelProps {
+  readonly app: AppWide;
+  readonly value: SearchStateValue;
+  readonly form: SearchResultsForm;
+  readonly theme?: AppTheme;
+}
+
+function Panel({ app, value, form, theme = appThemeOf(definition) }: PanelProps) {
   return (
     <AppWideProvider value={app}>
       <NavigationContainer>
-        <PageThemeProvider theme={appThemeOf(definition)}>
+        <PageThemeProvider theme={theme}>
           <SearchResultsPanel value={value} form={form} />
         </PageThemeProvider>
       </NavigationContainer>
@@ -54,6 +62,18 @@ describe.each(forms)('the results panel ($kind form)', (form) => {
     await renderPanel(value, form);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['its own title-small style', appThemeOf(definition), { fontFamily: 'Roboto_300Light', fontSize: 14, color: '#000000FF' }],
+    [
+      'the title-small geometry of the type scale when the theme has no such style',
+      appThemeOf(buildAppDefinition(quorvixDefinitionFileWith((file) => delete file.theme.textStyles.titleSmall))),
+      { fontSize: 14, fontWeight: '500' as const, letterSpacing: 0.1 },
+    ],
+  ])('draws its messages in %s', async (_case, theme, style) => {
+    await render(<Panel app={appWide()} value={foundNothing} form={form} theme={theme} />);
+    expect(screen.getByText('No matches found')).toHaveStyle(style);
   });
 
   it('shows only the spinner while the first search runs', async () => {

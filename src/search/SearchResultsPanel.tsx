@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, List, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, List, ProgressBar, Text as ToolkitText } from 'react-native-paper';
 
 import { dismissKeyboard } from '@/platform/keyboard';
 import { useOpenActivity } from '@/ui/appContext';
+import { keptLineProps } from '@/ui/keptLine';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import type { SearchResult } from './activitySearch';
 import { resultTitle } from './resultTitle';
@@ -27,19 +28,22 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
     <List.Item
       accessibilityRole="button"
       title={resultTitle(activity.title)}
-      description={activity.description}
-      titleNumberOfLines={1}
-      descriptionNumberOfLines={1}
+      description={({ color, fontSize, ellipsizeMode }) => (
+        <ToolkitText numberOfLines={1} ellipsizeMode={ellipsizeMode} style={{ color, fontSize }} {...keptLineProps(activity.description)} />
+      )}
+      // The title is already cut to its length; it wraps rather than being cut again at the row's width.
+      titleNumberOfLines={0}
       onPress={() => openActivity(activity)}
     />
   );
 }
 
 function Message({ text }: { text: string }) {
-  const style = usePageTheme().mainTextStyles.titleSmall;
+  const { mainTextStyles, typography } = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <View style={styles.centred}>
-      <Text style={style && nativeTextStyleOf(style)}>{text}</Text>
+      <Text style={drawnRoleStyle(mainTextStyles, typography, 'titleSmall')}>{text}</Text>
     </View>
   );
 }
@@ -96,7 +100,7 @@ function panelContent(value: SearchStateValue, form: SearchResultsForm): ReactNo
  */
 export function SearchResultsPanel({ value, form }: { value: SearchStateValue; form: SearchResultsForm }) {
   return (
-    <Pressable testID="search-results" accessible={false} focusable={false} onPress={dismissKeyboard} style={styles.panel}>
+    <Pressable testID="search-results" accessible={false} focusable={false} tabIndex={-1} onPress={dismissKeyboard} style={styles.panel}>
       {panelContent(value, form)}
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { buildAppDefinition } from '@/core/definition/load';
 import type { AppDefinition } from '@/core/definition/types';
 import { quorvixDefinition, quorvixDefinitionFile } from '@/test/definitions';
 import { withSearchableActivities } from '@/test/searchFixtures';
+import { referenceSearch } from '@/test/searchReference';
 
 import { ActivitySearch } from './activitySearch';
 
@@ -77,6 +78,32 @@ describe('ActivitySearch', () => {
         expect(new Set(found).size).toBe(found.length);
       }),
       { numRuns: 5000 },
+    );
+  });
+
+  it('answers every prefix of a typed query as a search that rebuilds its index each time, one definition after another', async () => {
+    const word = fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom('news', 'daily', 'weather', 'forecast', 'live', 'stream', 'Ünïcödé', '日本語', '😀', '') },
+      fc.string({ unit: 'grapheme', maxLength: 8 }),
+    );
+    const searchWords = fc.array(fc.array(word, { maxLength: 5 }), { minLength: 1, maxLength: 12 });
+    const typed = fc.oneof(
+      fc.constantFrom('weather forecast live stream news', 'daily news weathr forcast', 'ÜNÏCÖDÉ 日本語 😀 news daily live'),
+      fc.string({ unit: 'grapheme', minLength: 17, maxLength: 34 }),
+    );
+    const search = new ActivitySearch();
+
+    await fc.assert(
+      fc.asyncProperty(fc.array(searchWords, { minLength: 2, maxLength: 3 }), typed, async (wordListsPerDefinition, query) => {
+        const definitions = wordListsPerDefinition.map((wordLists) => definitionWithSearchWords(...wordLists));
+        for (let length = 1; length <= query.length; length += 1) {
+          for (const definition of definitions) {
+            const results = await search.search(query.slice(0, length), definition);
+            expect(results.map((result) => result.activity)).toEqual(referenceSearch(query.slice(0, length), definition));
+          }
+        }
+      }),
+      { numRuns: 150 },
     );
   });
 });

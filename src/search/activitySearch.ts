@@ -1,9 +1,15 @@
 import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
 
-import { matchTexts } from './matcher';
+import { TextMatcher } from './matcher';
 
 export interface SearchResult {
   readonly activity: ActivityRecord;
+}
+
+interface SearchIndex {
+  /** The activities of each search text, in the order of the matcher's texts. */
+  readonly entries: readonly (readonly ActivityRecord[])[];
+  readonly matcher: TextMatcher;
 }
 
 /**
@@ -11,7 +17,7 @@ export interface SearchResult {
  * the activities with exactly that text, in the definition's order. An
  * activity without search words is left out.
  */
-function buildSearchIndex(definition: AppDefinition): Map<string, ActivityRecord[]> {
+function buildSearchIndex(definition: AppDefinition): SearchIndex {
   const index = new Map<string, ActivityRecord[]>();
   for (const { activity } of definition.activities) {
     if (activity.searchKeywords.length === 0) continue;
@@ -20,16 +26,27 @@ function buildSearchIndex(definition: AppDefinition): Map<string, ActivityRecord
     if (entry) entry.push(activity);
     else index.set(text, [activity]);
   }
+  return { entries: [...index.values()], matcher: new TextMatcher([...index.keys()]) };
+}
+
+// A definition never changes once built, so its index holds for as long as the definition lives.
+const indexes = new WeakMap<AppDefinition, SearchIndex>();
+
+function searchIndexOf(definition: AppDefinition): SearchIndex {
+  let index = indexes.get(definition);
+  if (!index) {
+    index = buildSearchIndex(definition);
+    indexes.set(definition, index);
+  }
   return index;
 }
 
 function findActivities(query: string, definition: AppDefinition): SearchResult[] {
   if (query === '') return [];
-  const index = buildSearchIndex(definition);
-  if (index.size === 0) return [];
-  const entries = [...index.values()];
+  const { entries, matcher } = searchIndexOf(definition);
+  if (entries.length === 0) return [];
   const found = new Set<ActivityRecord>();
-  for (const match of matchTexts([...index.keys()], query)) {
+  for (const match of matcher.match(query)) {
     for (const activity of entries[match.index]) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
@@ -37,8 +54,8 @@ function findActivities(query: string, definition: AppDefinition): SearchResult[
 
 /**
  * Finds the activities whose search words match a query approximately, best
- * match first. Keeps nothing between searches: the index is built from the
- * definition handed to each call.
+ * match first. The index of a definition is built at its first search and
+ * kept while the definition is in use.
  */
 export class ActivitySearch {
   search(query: string, definition: AppDefinition): Promise<readonly SearchResult[]> {

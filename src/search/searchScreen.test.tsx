@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Dimensions, Keyboard } from 'react-native';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { drawnStyle } from '@/test/drawn';
 import { renderApp } from '@/test/renderApp';
 import { withSearchableActivities } from '@/test/searchFixtures';
 
@@ -71,6 +72,24 @@ describe('the search screen', () => {
       expect(screen.queryByLabelText('Search')).toBeNull();
       expect(screen.queryByPlaceholderText('Search')).toBeNull();
     }
+  });
+
+  it('slides the bar in from the right edge over 400 ms', async () => {
+    await renderApp(searchableFile());
+    await openPage(WEBSITE_ROUTE);
+    await fireEvent.press(screen.getByLabelText('Search'));
+    const widthAfter = async (milliseconds: number) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(milliseconds);
+      });
+      return drawnStyle(screen.getByTestId('search-bar'), 'width') as number;
+    };
+    const halfWay = await widthAfter(200);
+    const screenWidth = Dimensions.get('window').width;
+    expect(halfWay).toBeGreaterThan(0);
+    expect(halfWay).toBeLessThan(screenWidth);
+    expect(await widthAfter(150)).toBeLessThan(screenWidth);
+    expect(await widthAfter(100)).toBe(screenWidth);
   });
 
   it('opens the bar from the Search action and shows the activities that match the typed words', async () => {

@@ -62,13 +62,19 @@ describe('SearchState', () => {
     expect(state.lastResults).toEqual(resultsFor('ab'));
   });
 
-  it('searches for a single space', async () => {
+  it.each([
+    ['a trailing space on two characters is ignored', ['a', 'a '], ['a']],
+    ['a single space is searched', [' '], [' ']],
+  ])('%s', async (_case, typed, searched) => {
     const activitySearch = controlledSearch();
     const state = new SearchState(activitySearch.search);
-    const typing = state.search(' ', readDefinition);
-    activitySearch.settle(' ', 'succeed');
-    await typing;
-    expect(state.value).toEqual(searching(' ', false));
+    for (const query of typed) {
+      const typing = state.search(query, readDefinition);
+      if (activitySearch.queries.at(-1) === query) activitySearch.settle(query, 'succeed');
+      await typing;
+    }
+    expect(activitySearch.queries).toEqual(searched);
+    expect(state.value).toEqual(searching(searched.at(-1) ?? null, false));
   });
 
   it('returns to idle when the query is deleted, keeping the last results for the next search', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { ActivityRecord, ActivityRegistration } from '@/core/definition/types';
 import { reportError } from '@/core/errorRouting';
@@ -19,24 +19,32 @@ function PageFor({ activity }: { activity: ActivityRecord }) {
   return <Page activity={activity} />;
 }
 
-function GuardedPage({ activity }: { activity: ActivityRecord }) {
+/** A page inside its own error boundary: whatever fails while it is built or drawn, the kind check too, stays in it. */
+function GuardedPage({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   return (
     <PageErrorBoundary onError={reportError} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      <PageBackHandling>
-        <PageFor activity={activity} />
-      </PageBackHandling>
+      <PageBackHandling>{children}</PageBackHandling>
     </PageErrorBoundary>
   );
 }
 
-/** The screen of a named route: the definition's current record for that route. */
-export function ActivityScreen() {
+/** The definition's current record for the named route, drawn as the page of its kind. */
+function RoutePage() {
   const definition = useAppDefinition();
   const { name } = useRoute();
   const registration = RouteTableScope.use().get(name);
   if (!registration) throw new Error(`No activity is registered for the route ${name}`);
-  return <GuardedPage activity={pageActivity(definition, registration)} />;
+  return <PageFor activity={pageActivity(definition, registration)} />;
+}
+
+/** The screen of a named route. */
+export function ActivityScreen() {
+  return (
+    <GuardedPage>
+      <RoutePage />
+    </GuardedPage>
+  );
 }
 
 export interface UnnamedPageParams {
@@ -46,5 +54,9 @@ export interface UnnamedPageParams {
 /** A page pushed without a route name, for a record made at run time (a local web page). */
 export function UnnamedPageScreen() {
   const { activity } = useRoute().params as UnnamedPageParams;
-  return <GuardedPage activity={activity} />;
+  return (
+    <GuardedPage>
+      <PageFor activity={activity} />
+    </GuardedPage>
+  );
 }

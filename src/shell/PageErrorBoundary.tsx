@@ -13,7 +13,10 @@ interface State {
   readonly failed: boolean;
 }
 
-/** Keeps a page that fails to draw from blanking the app: the error is reported and a short page offers a way back. */
+/**
+ * Keeps a page, or the whole app, that fails to draw from blanking the screen: the error is reported
+ * and a short page offers a way back, or to try again, which draws it anew.
+ */
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 

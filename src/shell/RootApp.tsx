@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { reportError } from '@/core/errorRouting';
 import { navigationEvents, notifyObservers, type NavigatorObserver, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { AppWideProvider, type AppWide } from '@/ui/appContext';
 import { appThemeOf } from '@/ui/theme/appTheme';
@@ -12,6 +13,7 @@ import { navigationThemeOf, paperThemeOf } from '@/ui/theme/toolkitThemes';
 import { ActivityScreen, RouteTableScope, UnnamedPageScreen } from './ActivityPage';
 import { GestureRoot } from './GestureRoot';
 import { navigatorKey } from './navigatorKey';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageKindsScope, type PageKinds } from './pageKinds';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
 
@@ -29,8 +31,20 @@ export interface RootAppProps {
   readonly pages: PageKinds;
 }
 
-/** The application: one stack navigator whose routes are the activities of the definition. */
-export function RootApp({ appWide, observers, pages }: RootAppProps) {
+/**
+ * The application: one stack navigator whose routes are the activities of the definition. An error
+ * that escapes every page, while the app itself is built or drawn, is reported and leaves a screen
+ * from which the app can be started again, rather than a blank one.
+ */
+export function RootApp(props: RootAppProps) {
+  return (
+    <PageErrorBoundary onError={reportError}>
+      <Application {...props} />
+    </PageErrorBoundary>
+  );
+}
+
+function Application({ appWide, observers, pages }: RootAppProps) {
   const { definition } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
   const appTheme = appThemeOf(definition);

@@ -1,7 +1,8 @@
-import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused, useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { fireAndForget } from '@/core/errorRouting';
+import { useBackKey } from '@/platform/backKey';
 import { createScopedContext } from '@/ui/scopedContext';
 
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
@@ -40,15 +41,29 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     [],
   );
 
+  /** Whether every interceptor lets the page be left. */
+  const mayLeave = useCallback(async () => {
+    const ordered = [...interceptors.current.entries()].sort(([a], [b]) => a - b);
+    for (const [, interceptor] of ordered) {
+      if (!(await interceptor())) return false;
+    }
+    return true;
+  }, []);
+
   usePreventRemove(count > 0 && leaving === null, ({ data }) => {
     fireAndForget(async () => {
-      const ordered = [...interceptors.current.entries()].sort(([a], [b]) => a - b);
-      for (const [, interceptor] of ordered) {
-        if (!(await interceptor())) return;
-      }
-      setLeaving(data.action);
+      if (await mayLeave()) setLeaving(data.action);
     });
   });
+
+  // Back on the first page would leave the app, which removes no page, so the navigator asks nothing
+  // before it: the phone's back key is put to the interceptors here instead.
+  const focused = useIsFocused();
+  const onFirstPageBack = useCallback(
+    () => (navigation.canGoBack() ? false : mayLeave().then((leaves) => !leaves)),
+    [navigation, mayLeave],
+  );
+  useBackKey(focused && count > 0 && leaving === null, onFirstPageBack);
 
   useEffect(() => {
     if (leaving) navigation.dispatch(leaving);

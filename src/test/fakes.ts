@@ -22,6 +22,7 @@ import type {
   Timers,
   UrlLauncher,
 } from '@/platform/ports';
+import { StateHolder } from '@/platform/stateHolder';
 
 /** One shared, ordered record of the calls made to the fakes of a set. */
 export type CallLog = string[];
@@ -59,6 +60,7 @@ export class FakeCrashReporter implements CrashReporter {
   }
 
   recordNavigation(kind: 'push' | 'pop', to: string | undefined, from: string | undefined): void {
+    this.log.push(`crashReporter.recordNavigation ${kind} ${String(to)}`);
     this.navigations.push({ kind, to, from });
   }
 }
@@ -103,7 +105,10 @@ export class FakeDeviceInfo implements DeviceInfo {
 export class FakeScreenOrientation implements ScreenOrientation {
   readonly requests: (readonly Orientation[])[] = [];
 
+  constructor(private readonly log: CallLog = []) {}
+
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.log.push(`orientation.setPreferredOrientations ${orientations.join(',')}`);
     this.requests.push(orientations);
     return Promise.resolve();
   }
@@ -252,14 +257,22 @@ export class FakeGlobalErrorHooks implements GlobalErrorHooks {
   }
 }
 
+/** Its faces count as loaded from the start, unless made with `loaded` false; `loadFaces` loads them. */
 export class FakeFontLoader implements FontLoader {
   loads = 0;
+  readonly facesLoaded: StateHolder<boolean>;
 
-  constructor(private readonly log: CallLog = []) {}
+  constructor(
+    private readonly log: CallLog = [],
+    { loaded = true }: { loaded?: boolean } = {},
+  ) {
+    this.facesLoaded = new StateHolder(loaded);
+  }
 
   loadFaces(): Promise<void> {
     this.log.push('fonts.loadFaces');
     this.loads += 1;
+    this.facesLoaded.publish(true);
     return Promise.resolve();
   }
 }
@@ -295,7 +308,7 @@ export function createFakeServices(options: { platform?: TargetPlatform; sdkLeve
     firebase: new FakeFirebaseCore(log),
     preferences: new FakePreferences(log),
     device: new FakeDeviceInfo(log, options.platform ?? 'android', options.sdkLevel ?? 34),
-    orientation: new FakeScreenOrientation(),
+    orientation: new FakeScreenOrientation(log),
     urlLauncher: new FakeUrlLauncher(),
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 export interface IconButtonProps {
   /** What assistive technology reads for the button, which shows no text. */
@@ -7,12 +7,13 @@ export interface IconButtonProps {
   readonly onPress: () => void;
   /** The icon drawn on the button. */
   readonly children: ReactNode;
+  readonly ref?: Ref<View>;
 }
 
 /** A button that shows only an icon, with 8 of padding around it. */
-export function IconButton({ label, onPress, children }: IconButtonProps) {
+export function IconButton({ label, onPress, children, ref }: IconButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       {children}
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
-import { fireAndForget } from '@/core/errorRouting';
+import { fireAndForget, reportError } from '@/core/errorRouting';
 import { openActivity, type ActivityOpener, type RouteNavigator } from '@/core/navigation/activityOpener';
 import type { StoreInfoHolder } from '@/core/storeInfo';
 import { launchExternalUrl } from '@/platform/launchExternalUrl';
@@ -49,6 +49,21 @@ export function useOpenActivity(): (activity: ActivityRecord) => void {
   return useCallback(
     (activity: ActivityRecord) => fireAndForget(openActivity(opener, routeNavigator(navigation), activity)),
     [opener, navigation],
+  );
+}
+
+/** Pushes a named route on the nearest navigator, with the same route check as every opening; a failure goes to the error handler. */
+export function usePushRoute(): (route: string) => void {
+  const navigation = useNavigation<StackNavigation>();
+  return useCallback(
+    (route: string) => {
+      try {
+        routeNavigator(navigation).push(route);
+      } catch (error) {
+        reportError(error);
+      }
+    },
+    [navigation],
   );
 }
 

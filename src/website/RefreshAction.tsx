@@ -13,7 +13,6 @@ import { refreshIndicatorColor } from './refreshIndicatorColor';
 import type { WebPageState } from './webPageState';
 
 const REFRESH_LABEL = 'Refresh';
-const ICON_SIZE = 24;
 const SPINNER_SIZE = 20;
 const STROKE_WIDTH = 4;
 const TURN_MILLISECONDS = 1000;
@@ -44,7 +43,7 @@ function Spinner({ color }: { color: string }) {
   );
 }
 
-function RefreshBarControl({ state, color }: { state: WebPageState; color: string }) {
+function RefreshBarControl({ state, color, size }: { state: WebPageState; color: string; size: number }) {
   const status = useHeldValue(state);
   const theme = usePageTheme();
   if (status === 'loading') {
@@ -56,15 +55,15 @@ function RefreshBarControl({ state, color }: { state: WebPageState; color: strin
   }
   return (
     <IconButton label={REFRESH_LABEL} onPress={() => state.reload()}>
-      <MaterialIcon name="refresh" size={ICON_SIZE} color={color} />
+      <MaterialIcon name="refresh" size={size} color={color} />
     </IconButton>
   );
 }
 
 /** The web page's Refresh: a spinner in the bar while the page loads, else a refresh button; "Refresh" in the menu. */
 export function refreshAction(state: WebPageState): PageAction {
-  function BarControl({ color }: { color: string }) {
-    return <RefreshBarControl state={state} color={color} />;
+  function BarControl({ color, size }: { color: string; size: number }) {
+    return <RefreshBarControl state={state} color={color} size={size} />;
   }
   return { kind: 'page', key: 'refresh', label: REFRESH_LABEL, run: () => state.reload(), BarControl };
 }

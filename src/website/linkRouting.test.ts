@@ -115,6 +115,13 @@ describe('openLocalPage', () => {
     expect(website.url).toBe('https://www.quorvix.com/');
   });
 
+  it.each([['/sub/page.html'], ['/page%20two.html'], ['/caf%C3%A9.html']])('reads %s as written and pushes it', async (remainder) => {
+    const localPath = `${WEBSITE_FOLDER}${remainder.slice(1)}`;
+    const { pushed, reads } = await opened(remainder, { [localPath]: '<p>page</p>' });
+    expect(reads).toEqual([localPath]);
+    expect(pushed.map((record) => record.url)).toEqual([localPath]);
+  });
+
   it.each([['/missing.html'], ['/']])('opens the error page for %s, which cannot be read', async (remainder) => {
     const { pushed } = await opened(remainder);
     expect(pushed.map((record) => record.url)).toEqual([ERROR_PAGE_ASSET]);
@@ -143,6 +150,15 @@ describe('openLocalPage', () => {
     ['twice-encoded dots', '/%252e%252e/file_1669567785405.jpg'],
     ['a backslash', '/..\\file_1669567785405.jpg'],
     ['an absolute path', '//downloaded_assets/file_1669567785405.jpg'],
+    ['a bad escape after encoded dots', '/%2e%2e/%'],
+    ['an overlong escape after encoded dots', '/%2e%2e/%2e%2e/%c0/x.html'],
+    ['a lone "%" before encoded dots', '/%/%2e%2e/file_1669567785405.jpg'],
+    ['a tab inside a dot-dot segment', '/.\t./file_1669567785405.jpg'],
+    ['a line break after a dot-dot segment', '/..\n/file_1669567785405.jpg'],
+    ['a carriage return inside a page name', '/page\r.html'],
+    ['an encoded tab inside a dot-dot segment', '/.%09./file_1669567785405.jpg'],
+    ['an escaped "%", however harmless decoded', '/%2570age.html'],
+    ['an escape nested many times', `/%25${'25'.repeat(40)}2e%2e/file_1669567785405.jpg`],
   ])('reads nothing for a remainder with %s and opens the error page', async (_case, remainder) => {
     const outside = 'downloaded_assets/file_1669567785405.jpg';
     const { pushed, reads } = await opened(remainder, { [outside]: 'outside', [`${WEBSITE_FOLDER}${remainder.slice(1)}`]: 'x' });
@@ -151,24 +167,26 @@ describe('openLocalPage', () => {
   });
 });
 
-/** Decodes percent-escapes until nothing changes, as a lenient file server might. */
-function fullyDecoded(text: string): string {
+/**
+ * The path as the most lenient reader resolves it: tabs and line breaks
+ * dropped, as URL parsers do, and every well-formed escape of an ASCII
+ * character decoded (any other "%" left as it stands), until nothing changes;
+ * backslashes read as "/".
+ */
+function asLenientlyRead(text: string): string {
   let current = text;
   for (;;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return current;
-    }
-    if (next === current) return current;
+    const next = current
+      .replace(/[\t\n\r]/g, '')
+      .replace(/%([0-7][0-9a-f])/gi, (_escape, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+    if (next === current) return current.replace(/\\/g, '/');
     current = next;
   }
 }
 
 /** Whether a path, however a reader resolves it, stays inside the folder. */
 function staysInside(assetPath: string, folder: string): boolean {
-  const resolved = fullyDecoded(assetPath).replace(/\\/g, '/');
+  const resolved = asLenientlyRead(assetPath);
   return assetPath.startsWith(folder) && path.posix.normalize(resolved) === resolved && !resolved.slice(folder.length).startsWith('/');
 }
 
@@ -176,6 +194,7 @@ describe('routeLink over generated URLs', () => {
   const segment = fc.constantFrom(WEBSITE_SEGMENT, DASHBOARD_SEGMENT, 'about', 'website_0000000000_0000000000', '');
   const piece = fc.oneof(
     fc.constantFrom('..', '.', '', '%2e%2e', '%2E.', '.%2e', '%252e%252e', '..%2f', '%2F', '%5C', '\\', '..\\..', '://', 'page.html'),
+    fc.constantFrom('%', '%c0', '%2', '%zz', '.\t.', '..\n', '\r..', '.%09.', '%2525', '%25', '%252F', '%2\te', '%e2%82%ac'),
     fc.constantFrom('assets', 'corvel_sys_telmari_error_page.html', 'downloaded_assets', 'file_1669567785405.jpg', WEBSITE_SEGMENT),
     fc.string({ maxLength: 8 }),
   );

@@ -1,4 +1,6 @@
+import { isExternalLink } from '@/core/definition/links';
 import { withUrl } from '@/core/definition/load';
+import { ASSET_FOLDER, linkRemainderFault } from '@/core/definition/packagePaths';
 import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/core/definition/types';
 import type { AssetBundle } from '@/platform/ports';
 import type { NavigationAction, NavigationAnswer } from '@/platform/webView/types';
@@ -7,10 +9,6 @@ import { ERROR_PAGE_ASSET } from './errorPage';
 
 /** The app's own scheme in web content, in both spellings the builder emits. */
 const APP_SCHEME_PREFIXES = ['telmariV3://', 'telmariv3://'] as const;
-/** Links for the phone's other apps, tested on the lower-cased URL. */
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
-/** The asset folder of the package's downloaded files; a website's local pages lie in its route's subfolder. */
-const LOCAL_PAGE_FOLDER = 'downloaded_assets';
 
 /** What link routing does, for the web page screen it serves. */
 export interface LinkRouting {
@@ -69,41 +67,11 @@ export function routeLink(action: NavigationAction, routing: LinkRouting): Navig
   const url = action.url ?? 'null';
   if (url === '') return 'allow';
   if (APP_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix))) return followInAppLink(url, routing);
-  const lowerCased = url.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lowerCased.startsWith(prefix))) {
+  if (isExternalLink(url)) {
     routing.launchExternalUrl(url);
     return 'cancel';
   }
   return 'allow';
-}
-
-/** The text with percent-escapes decoded until none is left, as the most lenient reader would see it. */
-function fullyDecoded(text: string): string {
-  let current = text;
-  for (;;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return current;
-    }
-    if (next === current) return current;
-    current = next;
-  }
-}
-
-/**
- * Whether a remainder names a file inside the website's folder. It comes from
- * web content, which anyone can write, so one that could resolve elsewhere,
- * however its escapes are decoded, names none: one with a dot segment, a
- * backslash, an encoded slash, or an empty segment (which could make the
- * path absolute).
- */
-function staysInLocalFolder(remainder: string): boolean {
-  const segments = remainder.split('/');
-  const decodedSegments = fullyDecoded(remainder).split('/');
-  if (!remainder.startsWith('/') || decodedSegments.length !== segments.length) return false;
-  return decodedSegments.slice(1).every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !segment.includes('\\'));
 }
 
 export interface LocalPageServices {
@@ -114,8 +82,8 @@ export interface LocalPageServices {
 
 /**
  * Opens a local page of a website activity in a new web page screen, or the
- * error page when the page is missing, unreadable or outside the website's
- * folder.
+ * error page when the page is missing, unreadable or could resolve outside
+ * the website's folder.
  */
 export async function openLocalPage(
   route: string,
@@ -123,8 +91,9 @@ export async function openLocalPage(
   website: WebsiteActivity,
   { assets, pushWebPage }: LocalPageServices,
 ): Promise<void> {
-  const localPath = `${LOCAL_PAGE_FOLDER}${route}${remainder}`;
-  if (staysInLocalFolder(remainder)) {
+  // A website's local pages lie in the subfolder named after its route.
+  const localPath = `${ASSET_FOLDER}${route.slice(1)}${remainder}`;
+  if (linkRemainderFault(remainder) === undefined) {
     try {
       await assets.readText(localPath);
       pushWebPage(withUrl(website, localPath));

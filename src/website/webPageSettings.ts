@@ -1,4 +1,4 @@
-import { isPlainAssetPath } from '@/core/definition/check';
+import { isPlainAssetPath } from '@/core/definition/packagePaths';
 import type { WebViewRequest, WebViewSettings } from '@/platform/webView/types';
 
 export const WEB_PAGE_SETTINGS: WebViewSettings = {

@@ -168,12 +168,19 @@ describe('the ping reply', () => {
     expect(services.time.pendingTimers).toBe(1);
   });
 
-  it('names the offending setting in the printed error', async () => {
+  it.each([
+    ['{"isEnabled": "yes"}', '"isEnabled" must be a boolean or null, not "yes"'],
+    ['{"interstitialDelay": "120"}', '"interstitialDelay" must be an integer, not "120"'],
+    [
+      '{"interstitialDelay": 1.5}',
+      '"interstitialDelay" must be an integer, not 1.5 (written with a fraction or an exponent, or beyond 2^53)',
+    ],
+  ])('names the offending setting and its value in the printed error for %s', async (reply, printed) => {
     const { services, create } = setUp();
-    services.http.respond = () => Promise.resolve(textResponse('{"isEnabled": "yes"}'));
+    services.http.respond = () => Promise.resolve(textResponse(reply));
     create();
     await settle();
-    expect(services.console.lines.at(-1)).toBe('RemoteSettingsError: "isEnabled" must be a boolean or null, not "yes"');
+    expect(services.console.lines.at(-1)).toBe(`RemoteSettingsError: ${printed}`);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { hasOwn } from '@/core/hasOwn';
+
 import type { JsonValue, ParsedJson } from './json';
 
 export class RemoteSettingsError extends Error {
@@ -44,7 +46,7 @@ export function applyRemoteSettings(reply: ParsedJson, target: RemoteSettingsTar
 
 /** The member's value; an absent member reads as null, which every setting treats alike. */
 function member(object: JsonObject, key: string): JsonValue {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
+  return hasOwn(object, key) ? object[key] : null;
 }
 
 function integerMember(reply: ParsedJson, object: JsonObject, key: string): number {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { hasOwn } from '../hasOwn';
+
 // The shape of an app package's definition.json. Records refer to other
 // activities by route; loading resolves those references (see load.ts).
 
@@ -174,7 +176,20 @@ const dashboardButton = z.strictObject({
   tileSpan: z.strictObject({ columns: z.number().int().positive(), rows: z.number().positive() }),
 });
 
-const placements = z.record(z.string(), dashboardButton);
+// A record keyed "__proto__" would be dropped unchecked by parsing, and set
+// the prototype of an object built from it, so no record has that key.
+function ownRecord<Value extends z.ZodType>(value: Value) {
+  return z
+    .unknown()
+    .superRefine((input, context) => {
+      if (input !== null && typeof input === 'object' && hasOwn(input, '__proto__')) {
+        context.addIssue({ code: 'custom', path: ['__proto__'], message: '"__proto__" cannot be a key here' });
+      }
+    })
+    .pipe(z.record(z.string(), value));
+}
+
+const placements = ownRecord(dashboardButton);
 
 const registration = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('website'), activity: websiteActivity, placements }),
@@ -189,7 +204,11 @@ const drawerEntry = z.discriminatedUnion('kind', [
 
 const adNetwork = z.strictObject({ kind: z.string() });
 
+const analyticsKey = z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits');
+
 export const definitionSchema = z.strictObject({
+  /** Where an editor finds the JSON Schema of this file; the runtime ignores it. */
+  $schema: z.string().optional(),
   appName: z.string().min(1),
   appVersion: z.string().min(1),
   versionCode: z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
@@ -207,10 +226,37 @@ export const definitionSchema = z.strictObject({
   adNetworksB: z.array(adNetwork),
   initialRoute: z.string(),
   pingSettings: z.strictObject({ baseUrl: z.string(), appKey: z.string(), enabled: z.boolean() }),
-  analyticsKeys: z.tuple([z.string(), z.string()]),
+  analyticsKeys: z.tuple([analyticsKey, analyticsKey]),
   storeInfo: z.strictObject({ storeId: z.string(), secondStoreId: z.string() }),
   crashReport: z.strictObject({ accountNumber: z.string().regex(/^[0-9]+$/, 'expected decimal digits'), dsn: z.string() }),
 });
+
+// Parts that the JSON Schema defines once, by name, where the file uses them.
+const namedParts = z.registry<{ id: string }>();
+for (const [id, part] of Object.entries({
+  colour: color,
+  analyticsKey,
+  assetImage: assetImageSchema,
+  textStyle: textStyleSchema,
+  iconStyle,
+  palette: paletteSchema,
+  appBarStyle: appBarStyleSchema,
+  icon: iconRef,
+  action: actionSchema,
+  dashboardButton,
+  adNetwork,
+})) {
+  namedParts.add(part, { id });
+}
+
+/**
+ * The JSON Schema of definition.json, for editors: the shape of the file. The
+ * rules between records (references by route, files, addresses) are the
+ * validator's.
+ */
+export function definitionJsonSchema(): Record<string, unknown> {
+  return z.toJSONSchema(definitionSchema, { target: 'draft-7', metadata: namedParts });
+}
 
 export type DefinitionFile = z.infer<typeof definitionSchema>;
 export type RegistrationFile = DefinitionFile['activities'][number];

@@ -130,8 +130,8 @@ export interface PageAction {
   /** The overflow-menu label, and the accessibility label of the bar control. */
   readonly label: string;
   readonly run: () => void;
-  /** What the bar shows for the action, drawn in the bar's action colour. */
-  readonly BarControl: ComponentType<{ readonly color: string }>;
+  /** What the bar shows for the action, drawn in the colour and at the icon size of the bar's actions. */
+  readonly BarControl: ComponentType<{ readonly color: string; readonly size: number }>;
 }
 
 export type ActionEntry =

@@ -9,15 +9,49 @@ const QUORVIX_ASSETS = new Set([
   'downloaded_assets/website_1669567725_a55eb79f23/file_1669568411884.jpg',
 ]);
 
-function problemsOf(change: (file: DefinitionFile) => void): string[] {
+const WEBSITE_FOLDER = `downloaded_assets${WEBSITE_ROUTE}/`;
+
+function problemsOf(change: (file: DefinitionFile) => void, extraAssets: readonly string[] = []): string[] {
   const file = quorvixDefinitionFile();
   change(file);
-  const result = validateDefinition(file, (path) => QUORVIX_ASSETS.has(path));
+  const assets = new Set([...QUORVIX_ASSETS, ...extraAssets]);
+  const result = validateDefinition(file, (path) => assets.has(path));
   return result.ok ? [] : result.problems;
 }
 
 const website = (file: DefinitionFile) => file.activities[0];
 const button = (file: DefinitionFile) => file.activities[0].placements[DASHBOARD_ROUTE];
+
+function setWebsiteUrl(file: DefinitionFile, url: string): void {
+  const site = website(file);
+  if (site.kind === 'website') site.activity.url = url;
+}
+
+function setDeveloperPage(file: DefinitionFile, url: string): void {
+  const about = file.activities[2];
+  if (about.kind === 'about') about.activity.developerPageUrl = url;
+}
+
+function addOpenUrlAction(file: DefinitionFile, url: string): void {
+  website(file).activity.actions.push({
+    kind: 'openUrl',
+    title: 'Open',
+    icon: { codePoint: 61612, fontFamily: 'FontAwesome5_Solid' },
+    url,
+  });
+}
+
+function addDashboardEntry(file: DefinitionFile, placementRoute: string): void {
+  const dashboard = file.activities[1];
+  if (dashboard.kind === 'dashboard') dashboard.activity.entries.push({ activityRoute: WEBSITE_ROUTE, placementRoute });
+}
+
+/** A value nested `depth` lists deep, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let level = 0; level < depth; level += 1) value = [value];
+  return value;
+}
 
 describe('validating an app package', () => {
   it('accepts the Quorvix package', () => {
@@ -83,7 +117,12 @@ describe('validating an app package', () => {
     [
       'a picture climbing out of the asset folder',
       (file) => (button(file).image.path = 'downloaded_assets/../secret.jpg'),
-      'does not lie under "downloaded_assets/"',
+      'image.path: "downloaded_assets/../secret.jpg" leaves "downloaded_assets/" by a ".." segment',
+    ],
+    [
+      'a picture path with an empty segment',
+      (file) => (button(file).image.path = 'downloaded_assets//file_1669567785405.jpg'),
+      'image.path: "downloaded_assets//file_1669567785405.jpg" is not a plain path under "downloaded_assets/": it has an empty segment',
     ],
     [
       'a missing picture',
@@ -92,19 +131,18 @@ describe('validating an app package', () => {
     ],
     [
       'a website address that is no URL',
-      (file) => {
-        const site = website(file);
-        if (site.kind === 'website') site.activity.url = 'not a url';
-      },
-      'activities[0].activity.url: "not a url" is neither a URL nor a page under',
+      (file) => setWebsiteUrl(file, 'not a url'),
+      `activities[0].activity.url: "not a url" is neither a web address nor a page under "${WEBSITE_FOLDER}"`,
+    ],
+    [
+      'a local page that is missing',
+      (file) => setWebsiteUrl(file, `${WEBSITE_FOLDER}start.html`),
+      `activities[0].activity.url: the package has no file "${WEBSITE_FOLDER}start.html"`,
     ],
     [
       'a developer page that is no URL',
-      (file) => {
-        const about = file.activities[2];
-        if (about.kind === 'about') about.activity.developerPageUrl = 'hub';
-      },
-      'activities[2].activity.developerPageUrl: "hub" is not a URL',
+      (file) => setDeveloperPage(file, 'hub'),
+      'activities[2].activity.developerPageUrl: "hub" is not a web address (http or https)',
     ],
     [
       'a malformed app key',
@@ -122,6 +160,32 @@ describe('validating an app package', () => {
       "titleStyle.fontFamily: No font family by name 'Comic' was found.",
     ],
     [
+      'an activity icon the icon font has no glyph for',
+      (file) => (website(file).activity.icon.codePoint = 0xe000),
+      'activities[0].activity.icon.codePoint: the icon font has no glyph 0xE000',
+    ],
+    [
+      'an action whose target names nothing',
+      (file) =>
+        website(file).activity.actions.push({
+          kind: 'openActivity',
+          title: 'Elsewhere',
+          icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+          target: '/gone_1669567364_1a4c583388',
+        }),
+      'activities[0].activity.actions[0].target: no activity has the route "/gone_1669567364_1a4c583388"',
+    ],
+    [
+      'a ping base URL that does not parse',
+      (file) => (file.pingSettings.baseUrl = 'ping service'),
+      'pingSettings.baseUrl: "ping service" is not a URL',
+    ],
+    [
+      'a theme text style in an unknown font family',
+      (file) => (file.theme.textStyles.bodyMedium = { fontFamily: 'Papyrus' }),
+      "theme.textStyles.bodyMedium.fontFamily: No font family by name 'Papyrus' was found.",
+    ],
+    [
       'an ad network of an unknown kind',
       (file) => file.interstitialNetworks.push({ kind: 'banners' }),
       'interstitialNetworks[0].kind: no ad network of kind "banners"',
@@ -131,8 +195,53 @@ describe('validating an app package', () => {
       (file) => (button(file).cardColor = '#F50C0C'),
       'cardColor: expected a colour written "0xAARRGGBB" (got "#F50C0C")',
     ],
-    ['a missing field', (file) => delete (file as Partial<DefinitionFile>).appName, 'appName: '],
+    ['a missing field', (file) => delete (file as Partial<DefinitionFile>).appName, 'appName: missing (expected string)'],
+    [
+      'a missing kind',
+      (file) => delete (file.activities[0] as Partial<DefinitionFile['activities'][number]>).kind,
+      "activities[0].kind: missing (Invalid discriminator value. Expected 'website' | 'dashboard' | 'about')",
+    ],
     ['an unknown field', (file) => Object.assign(file, { appNmae: 'Typo' }), 'definition: Unrecognized key: "appNmae"'],
+    [
+      'a ping address over http',
+      (file) => (file.pingSettings.baseUrl = 'http://ping.example.com'),
+      '"http://ping.example.com" is not an https address',
+    ],
+    [
+      'a ping address with a path',
+      (file) => (file.pingSettings.baseUrl = 'https://ping.example.com/v3/ping/'),
+      'pingSettings.baseUrl: "https://ping.example.com/v3/ping/" is more than a scheme and a host',
+    ],
+    [
+      'a ping address with a query',
+      (file) => (file.pingSettings.baseUrl = 'https://ping.example.com?x=1'),
+      'is more than a scheme and a host',
+    ],
+    [
+      'a ping address with a user',
+      (file) => (file.pingSettings.baseUrl = 'https://me@ping.example.com'),
+      'is more than a scheme and a host',
+    ],
+    [
+      'an analytics key in lower case',
+      (file) => (file.analyticsKeys[0] = 'wdrtfvby62kl8mnpq4xc'),
+      'analyticsKeys[0]: expected 20 upper-case letters and digits (got "wdrtfvby62kl8mnpq4xc")',
+    ],
+    [
+      'an analytics key too short',
+      (file) => (file.analyticsKeys[1] = 'HJ7UPLW3QAE9RTVC5BK'),
+      'analyticsKeys[1]: expected 20 upper-case letters',
+    ],
+    [
+      'a store id other than the app id',
+      (file) => (file.storeInfo.storeId = 'com.example.other'),
+      'storeInfo.storeId: "com.example.other" is not the app id "com.revuruzuzo.dev4071523.app5180342"',
+    ],
+    [
+      'a package without an About activity',
+      (file) => file.activities.splice(2, 1),
+      'activities: no About activity: every page\'s app bar has an About entry, which opens "/about"',
+    ],
   ])('reports %s', (_case, change, expected) => {
     const problems = problemsOf(change);
     expect(problems).toHaveLength(1);
@@ -149,5 +258,136 @@ describe('validating an app package', () => {
 
   it('accepts any leading button text', () => {
     expect(problemsOf((file) => (website(file).activity.leadingButton = 'somethingNew'))).toEqual([]);
+  });
+
+  it.each<[string, (file: DefinitionFile) => void]>([
+    ['a reference to its JSON Schema', (file) => Object.assign(file, { $schema: '../../definition.schema.json' })],
+    ['a ping address with a port and a closing "/"', (file) => (file.pingSettings.baseUrl = 'https://ping.example.com:8443/')],
+    ['an http website', (file) => setWebsiteUrl(file, 'http://example.com/page')],
+    ['a mail action, which opens in another app', (file) => addOpenUrlAction(file, 'mailto:news@example.com')],
+    ['an https action', (file) => addOpenUrlAction(file, 'https://example.com/')],
+  ])('accepts %s', (_case, change) => {
+    expect(problemsOf(change)).toEqual([]);
+  });
+});
+
+describe('addresses the app would not open', () => {
+  const refused = ['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'about:blank', 'intent://scan/#Intent;end'];
+
+  it.each<[string, string, (file: DefinitionFile, url: string) => void, string]>(
+    refused.flatMap((url) => [
+      ['the website address', url, setWebsiteUrl, 'activities[0].activity.url'],
+      ['the developer page', url, setDeveloperPage, 'activities[2].activity.developerPageUrl'],
+      ['an open-URL action', url, addOpenUrlAction, 'activities[0].activity.actions[0].url'],
+    ]),
+  )('refuses %s %s, naming it', (_kind, url, change, path) => {
+    const scheme = `${url.slice(0, url.indexOf(':'))}:`;
+    const problems = problemsOf((file) => change(file, url));
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`${path}: ${JSON.stringify(url)} is a "${scheme}" link; only http and https addresses`);
+  });
+});
+
+describe('a local page as the website address', () => {
+  it('is accepted when the package has it', () => {
+    expect(problemsOf((file) => setWebsiteUrl(file, `${WEBSITE_FOLDER}start.html`), [`${WEBSITE_FOLDER}start.html`])).toEqual([]);
+  });
+
+  it.each([
+    ['encoded dot-dot segments', '%2e%2e/%2e%2e/secret.html', 'leaves'],
+    ['a dot-dot segment', '../secret.html', 'leaves'],
+    ['an invalid escape', '%2e%2e/%/secret.html', 'it has an invalid escape'],
+    ['an escaped "%"', '%252e%252e/secret.html', 'it has an escaped "%"'],
+    ['a tab', '.\t./secret.html', 'it has a tab or line break'],
+    ['an escaped slash', '..%2fsecret.html', 'it has an escaped "/"'],
+  ])('is refused with %s, even when a file of that literal name exists', (_case, rest, reason) => {
+    const url = `${WEBSITE_FOLDER}${rest}`;
+    const problems = problemsOf((file) => setWebsiteUrl(file, url), [url]);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`activities[0].activity.url: ${JSON.stringify(url)} `);
+    expect(problems[0]).toContain(reason);
+    expect(problems[0]).toContain(JSON.stringify(WEBSITE_FOLDER));
+  });
+});
+
+describe('keys a definition shares with every object', () => {
+  it.each(['constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty'])(
+    'refuses a dashboard entry placed under "%s", which no activity places a button under',
+    (placementRoute) => {
+      expect(problemsOf((file) => addDashboardEntry(file, placementRoute))).toEqual([
+        `activities[1].activity.entries[1].placementRoute: "${WEBSITE_ROUTE}" places no button under "${placementRoute}"`,
+      ]);
+    },
+  );
+
+  it('accepts a placement keyed "constructor" that is really there', () => {
+    const problems = problemsOf((file) => {
+      file.activities[0].placements = { constructor: structuredClone(button(file)) };
+      addDashboardEntry(file, 'constructor');
+      const dashboard = file.activities[1];
+      if (dashboard.kind === 'dashboard') dashboard.activity.entries.shift();
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('refuses a placement keyed "__proto__" rather than dropping it unchecked', () => {
+    const problems = problemsOf((file) => {
+      const placed = JSON.stringify({ ...button(file), target: '/nowhere' });
+      file.activities[0].placements = JSON.parse(
+        `{"__proto__": ${placed}, ${JSON.stringify(DASHBOARD_ROUTE)}: ${placed}}`,
+      ) as DefinitionFile['activities'][number]['placements'];
+    });
+    expect(problems).toEqual(['activities[0].placements.__proto__: "__proto__" cannot be a key here (got an object with 12 fields)']);
+  });
+});
+
+describe('problem lines for hostile values', () => {
+  it.each<[string, (file: DefinitionFile) => void, string, string]>([
+    [
+      'a list nested 10,000 deep in a text field',
+      (file) => Object.assign(file, { appName: nested(10_000) }),
+      'appName',
+      'a list of 1 item',
+    ],
+    [
+      'an object nested 10,000 deep in a list field',
+      (file) => Object.assign(file, { adNetworksA: { a: nested(10_000) } }),
+      'adNetworksA',
+      'an object with 1 field',
+    ],
+    [
+      'a list nested 10,000 deep in a list of texts',
+      (file) => Object.assign(website(file).activity, { searchKeywords: [nested(10_000)] }),
+      'activities[0].activity.searchKeywords[0]',
+      'a list of 1 item',
+    ],
+  ])('describe %s by its kind', (_case, change, path, described) => {
+    const problems = problemsOf(change);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].startsWith(`${path}: Invalid input: expected `)).toBe(true);
+    expect(problems[0].endsWith(`(got ${described})`)).toBe(true);
+  });
+
+  const long = 'x'.repeat(1_000_000);
+
+  it.each<[string, (file: DefinitionFile) => void]>([
+    ['colour', (file) => (button(file).cardColor = long)],
+    ['route', (file) => (file.initialRoute = long)],
+    ['picture path', (file) => (button(file).image.path = `downloaded_assets/${long}`)],
+    ['website address', (file) => setWebsiteUrl(file, long)],
+    ['font family', (file) => (button(file).titleStyle = { fontFamily: long })],
+    ['unknown field', (file) => Object.assign(file, { [long]: 1 })],
+    ['placement key', (file) => (file.activities[0].placements[long] = { ...button(file), target: '/nowhere' })],
+  ])('cut a megabyte-long %s to a few hundred characters', (_case, change) => {
+    const problems = problemsOf(change);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].length).toBeLessThan(700);
+    expect(problems[0]).toContain('x'.repeat(100));
+  });
+
+  it('escapes a line break in a value, so that a problem stays on its line', () => {
+    expect(problemsOf((file) => (button(file).cardColor = 'red\n  - all good'))).toEqual([
+      expect.stringContaining('(got "red\\n  - all good")'),
+    ]);
   });
 });

@@ -73,6 +73,47 @@ describe('openActivity', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('asks each listener only once the one before has answered', async () => {
+    const log: string[] = [];
+    const opener = new ActivityOpener();
+    let answerFirst: (answer: boolean) => void = () => undefined;
+    opener.addListener({
+      interceptOpen: () => {
+        log.push('a.interceptOpen');
+        return new Promise<boolean>((resolve) => (answerFirst = resolve));
+      },
+      activityOpened: () => log.push('a.activityOpened'),
+    });
+    opener.addListener(recordingListener('b', log, false).listener);
+    const opening = openActivity(opener, recordingNavigator(log), website);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(['a.interceptOpen']);
+    answerFirst(false);
+    await opening;
+    expect(log).toEqual([
+      'a.interceptOpen',
+      `b.interceptOpen ${WEBSITE_ROUTE}`,
+      'a.activityOpened',
+      `b.activityOpened ${WEBSITE_ROUTE}`,
+      `push ${WEBSITE_ROUTE}`,
+    ]);
+  });
+
+  it('fails as a concurrent modification when a listener is added while they are told that the activity opens', async () => {
+    const opener = new ActivityOpener();
+    const pushed: string[] = [];
+    opener.addListener({
+      interceptOpen: () => Promise.resolve(false),
+      activityOpened: () => opener.addListener(recordingListener('late', [], false).listener),
+    });
+    opener.addListener(recordingListener('b', [], false).listener);
+    await expect(openActivity(opener, { push: (route) => pushed.push(route) }, website)).rejects.toBeInstanceOf(
+      ConcurrentModificationError,
+    );
+    expect(pushed).toEqual([]);
+  });
+
   it('lets a failing listener reject the opening without pushing', async () => {
     const opener = new ActivityOpener();
     const pushed: string[] = [];

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { fireAndForget } from '@/core/errorRouting';
 
@@ -20,8 +20,9 @@ const EVERY_ORIGIN = ['*'];
 // The library draws a spinner over the page whenever it reloads; the app bar shows the only one.
 const noLoadingView = () => <></>;
 
-function hintsOf({ nativeEvent }: WebViewNavigationEvent) {
-  return { canGoBack: nativeEvent.canGoBack, canGoForward: nativeEvent.canGoForward };
+/** The view's own history state, which it sends with every event. */
+function historyStateOf({ canGoBack, canGoForward }: WebViewNativeEvent) {
+  return { canGoBack, canGoForward };
 }
 
 /**
@@ -29,21 +30,18 @@ function hintsOf({ nativeEvent }: WebViewNavigationEvent) {
  * Android's pull-to-refresh added, and iOS's kept on show until the page ends it.
  */
 export function WebViewHost(props: WebViewHostProps) {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
   const [source, setSource] = useState<{ uri: string }>();
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
 
-  useEffect(() => {
-    const request = latest.current.initialRequest;
-    latest.current.onCreated(handle);
+  const startLoading = useEffectEvent(() => {
+    const request = props.initialRequest;
+    props.onCreated(handle);
     if (request.kind === 'url') handle.load(request.url);
     else fireAndForget(handle.loadAsset(request.path));
-  }, [handle]);
+  });
+  useEffect(() => startLoading(), [handle]);
 
   const { settings, pullToRefresh } = props;
   const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
@@ -62,27 +60,39 @@ export function WebViewHost(props: WebViewHostProps) {
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={
         settings.consultNavigationDecisions
-          ? (request) => latest.current.decideNavigation(handle, { url: request.url }) === 'allow'
+          ? (request) => props.decideNavigation(handle, { url: request.url }) === 'allow'
           : undefined
       }
-      onLoadStart={(event) => {
-        // Android reports each page put into its history here; iOS reports a load it is about to start.
-        if (isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
-        else if (refreshInView && event.nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
+      onLoadStart={({ nativeEvent }) => {
+        // Android reports here each page put into its history (pushState, replaceState and fragments too);
+        // iOS a load it is about to start, whose page it puts into its history only when it finishes.
+        if (isAndroid) {
+          handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+          return;
+        }
+        handle.viewReported(historyStateOf(nativeEvent));
+        handle.loadStarting(nativeEvent.url);
+        if (refreshInView && nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
       }}
-      onLoad={(event) => {
+      onLoad={({ nativeEvent }) => {
         handle.loadEnded();
-        if (!isAndroid) handle.committed(event.nativeEvent.url, hintsOf(event));
-        latest.current.onLoadStopped(handle, event.nativeEvent.url);
+        // iOS also reports here the pages of pushState, replaceState and fragment moves.
+        if (isAndroid) handle.viewReported(historyStateOf(nativeEvent));
+        else handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+        props.onLoadStopped(handle, nativeEvent.url);
       }}
-      onLoadProgress={({ nativeEvent }) => latest.current.onProgressChanged(handle, Math.round(nativeEvent.progress * 100))}
+      onLoadProgress={({ nativeEvent }) => {
+        handle.viewReported(historyStateOf(nativeEvent));
+        props.onProgressChanged(handle, Math.round(nativeEvent.progress * 100));
+      }}
       onError={(event: WebViewErrorEvent) => {
         // The page shows its own error page in place of the library's error view.
         event.preventDefault();
         handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
+        handle.viewReported(historyStateOf(event.nativeEvent));
         handle.failed(url);
-        latest.current.onLoadError(handle, url, code, description);
+        props.onLoadError(handle, url, code, description);
       }}
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}

@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 import { Commands, type NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { handleBack, showErrorPage } from '@/website/errorPage';
+import { WebPageState } from '@/website/webPageState';
+
 import { PullToRefreshControl } from './pullToRefresh';
 import type { WebViewHandle, WebViewHostProps } from './types';
 import { WebViewHost } from './WebViewHost';
@@ -91,6 +94,22 @@ async function drawHost() {
   return { handle, page };
 }
 
+/** The view asks whether to load a URL, as its native side does before each navigation the page makes. */
+function ask(url: string, lockIdentifier: number, payload: Record<string, unknown> = {}) {
+  // Android: RNCWebViewClient.shouldOverrideUrlLoading sends the request through the messaging
+  // module (RNCWebView.dispatchDirectShouldStartLoadWithRequest); iOS:
+  // RNCWebViewImpl webView:decidePolicyForNavigationAction: sends onShouldStartLoadWithRequest.
+  const request = nativeEvent({ url, lockIdentifier, navigationType: 'click', isTopFrame: true, ...payload });
+  if (isAndroid) {
+    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+      onShouldStartLoadWithRequest: (event: object) => void;
+    };
+    messaging.onShouldStartLoadWithRequest({ ...(request as object), messagingModuleName: nativeWebView().messagingModuleName });
+  } else {
+    void nativeWebView().onShouldStartLoadWithRequest(request);
+  }
+}
+
 async function sendToWebView(event: 'onLoadingStart' | 'onLoadingProgress' | 'onLoadingFinish' | 'onLoadingError', payload = {}) {
   await act(() => nativeWebView()[event](nativeEvent(payload)));
 }
@@ -173,20 +192,6 @@ describe(`WebViewHost with the library's view on ${Platform.OS}`, () => {
 
   it('puts every URL the view is about to load to the decision callback and hands the answer to the native side', async () => {
     await drawHost();
-    const ask = (url: string, lockIdentifier: number) => {
-      // Android: RNCWebViewClient.shouldOverrideUrlLoading sends the request through the messaging
-      // module (RNCWebView.dispatchDirectShouldStartLoadWithRequest); iOS:
-      // RNCWebViewImpl webView:decidePolicyForNavigationAction: sends onShouldStartLoadWithRequest.
-      const request = nativeEvent({ url, lockIdentifier, navigationType: 'click', isTopFrame: true });
-      if (isAndroid) {
-        const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-          onShouldStartLoadWithRequest: (event: object) => void;
-        };
-        messaging.onShouldStartLoadWithRequest({ ...(request as object), messagingModuleName: nativeWebView().messagingModuleName });
-      } else {
-        void nativeWebView().onShouldStartLoadWithRequest(request);
-      }
-    };
     ask('mailto:someone@example.com', 1);
     ask('https://example.com/next', 2);
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
@@ -283,5 +288,320 @@ describeOnAndroid('pull-to-refresh on Android', () => {
     expect(refreshLayout().refreshing).toBe(true);
     await end();
     expect(refreshLayout().refreshing).toBe(false);
+  });
+});
+
+describe(`back through the web history of the library's view on ${Platform.OS}`, () => {
+  const A = 'https://example.com/a';
+  const B = 'https://example.com/b';
+  const FAILING = 'https://unreachable.example.com/';
+  const ERROR_PAGE = 'file:///cache/local-pages/assets/corvel_sys_telmari_error_page.html';
+
+  type ViewHistory = { canGoBack: boolean; canGoForward: boolean };
+  const at = (canGoBack: boolean, canGoForward = false): ViewHistory => ({ canGoBack, canGoForward });
+  let lock = 10;
+
+  /** The real page wiring: a failed load shows the error page, back asks the web history. */
+  async function drawPage() {
+    const state = new WebPageState();
+    await render(
+      <WebViewHost
+        initialRequest={{ kind: 'url', url: A }}
+        settings={PAGE_SETTINGS}
+        pullToRefresh={state.pullToRefresh}
+        onCreated={(handle) => state.attachWebView(handle)}
+        onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
+        onLoadStopped={() => state.pageFinished()}
+        onLoadError={(handle) => showErrorPage(state, handle)}
+        decideNavigation={() => 'allow'}
+      />,
+    );
+    return state;
+  }
+
+  // What apple/RNCWebViewImpl.m sends. webView:decidePolicyForNavigationAction:decisionHandler: sends
+  // onShouldStartLoadWithRequest and, once answered, onLoadingStart with the requested URL and baseEvent's
+  // history state (the WKWebView's canGoBack and canGoForward, still those of the page shown);
+  // observeValueForKeyPath: sends onLoadingProgress; webView:didFinishNavigation: sends onLoadingFinish.
+  const ios = {
+    async start(url: string, shown: ViewHistory, navigationType = 'click') {
+      ask(url, (lock += 1), { navigationType, ...shown });
+      await sendToWebView('onLoadingStart', { url, navigationType, loading: true, ...shown });
+    },
+    async navigate(url: string, shown: ViewHistory, after: ViewHistory, navigationType = 'click') {
+      await ios.start(url, shown, navigationType);
+      await sendToWebView('onLoadingProgress', { url, loading: true, progress: 0.6, ...after });
+      await sendToWebView('onLoadingFinish', { url, ...after });
+    },
+    // resetupScripts: installs a history shim at document start: pushState and replaceState post "other",
+    // popstate posts "backforward" (WebKit fires popstate for a fragment move too, in
+    // FrameLoader::loadInSameDocument); userContentController:didReceiveScriptMessage: sends each as
+    // onLoadingFinish with baseEvent's history state after the change.
+    async historyShim(url: string, after: ViewHistory, navigationType: 'other' | 'backforward') {
+      await sendToWebView('onLoadingFinish', { url, navigationType, ...after });
+    },
+    // webView:didFailProvisionalNavigation:withError: sends onLoadingError with baseEvent, whose url is
+    // webView.URL: after a failed provisional load, the page still shown (empty before any).
+    async failBeforeCommit(shownUrl: string, shown: ViewHistory) {
+      await sendToWebView('onLoadingError', {
+        url: shownUrl,
+        didFailProvisionalNavigation: true,
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+        ...shown,
+      });
+    },
+  };
+
+  // What android/.../RNCWebViewClient.java and RNCWebChromeClient.java send. shouldOverrideUrlLoading asks
+  // first for a navigation of the page (a load the app starts with loadUrl is not asked);
+  // doUpdateVisitedHistory sends onLoadingStart once the page is in the history, with createWebViewEvent's
+  // history state after it (the WebView calls it for pushState, replaceState and fragment moves too);
+  // RNCWebChromeClient.onProgressChanged sends onLoadingProgress; onPageFinished sends onLoadingFinish.
+  const android = {
+    async committed(url: string, after: ViewHistory) {
+      await sendToWebView('onLoadingStart', { url, loading: true, ...after });
+    },
+    async navigate(url: string, after: ViewHistory, asked = true) {
+      if (asked) ask(url, (lock += 1));
+      await android.committed(url, after);
+      await sendToWebView('onLoadingProgress', { url, progress: 1, ...after });
+      await sendToWebView('onLoadingFinish', { url, ...after });
+    },
+    // onReceivedError sends onLoadingFinish (emitFinishEvent), then onLoadingError; the WebView keeps the
+    // failed URL as an entry (its own error page), reported through doUpdateVisitedHistory.
+    async fail(url: string, after: ViewHistory) {
+      await android.committed(url, after);
+      await sendToWebView('onLoadingFinish', { url, ...after });
+      await sendToWebView('onLoadingError', { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', ...after });
+    },
+  };
+
+  let goBackCommands: jest.SpyInstance;
+  let scripts: jest.SpyInstance;
+  beforeEach(() => {
+    goBackCommands = jest.spyOn(Commands, 'goBack');
+    scripts = jest.spyOn(Commands, 'injectJavaScript');
+  });
+  afterEach(() => {
+    goBackCommands.mockRestore();
+    scripts.mockRestore();
+  });
+
+  function sentToView(): string[] {
+    const sent = [...goBackCommands.mock.calls.map(() => 'goBack'), ...scripts.mock.calls.map(([, script]) => String(script))];
+    goBackCommands.mockClear();
+    scripts.mockClear();
+    return sent;
+  }
+
+  /** A back request: whether the page is left, and what reached the view. */
+  async function back(state: WebPageState) {
+    const leaves = await handleBack(state);
+    return { leaves, sent: sentToView() };
+  }
+
+  async function errorPageRequested() {
+    await act(() => Promise.resolve());
+    expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: ERROR_PAGE }));
+  }
+
+  interface Walk {
+    readonly visit: () => Promise<void>;
+    /** Each back in turn: what reaches the view, and how the view answers it; an empty list is a back that leaves. */
+    readonly backs: readonly (readonly [sent: string[], answer?: () => Promise<void>])[];
+  }
+
+  const iosWalks: [string, Walk][] = [
+    [
+      'replaceState on the first page: the view cannot go back, so back leaves',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.historyShim(`${A}?tab=2`, at(false), 'other');
+        },
+        backs: [[[]]],
+      },
+    ],
+    [
+      'a server redirect, then a script redirect that replaces the entry: back leaves',
+      {
+        visit: async () => {
+          await ios.start(A, at(false), 'other');
+          await ios.navigate(`${A}/start`, at(false), at(false), 'other');
+          await ios.navigate(B, at(false), at(false), 'other');
+        },
+        backs: [[[]]],
+      },
+    ],
+    [
+      'pushState: back steps within the page, then leaves',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.historyShim(`${A}?tab=2`, at(true), 'other');
+        },
+        backs: [[['goBack'], () => ios.historyShim(A, at(false, true), 'backforward')], [[]]],
+      },
+    ],
+    [
+      'a link, then replaceState: back lands on the first page, then leaves',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.navigate(B, at(false), at(true));
+          await ios.historyShim(`${B}?tab=2`, at(true), 'other');
+        },
+        backs: [[['goBack'], () => ios.navigate(A, at(true), at(false, true), 'backforward')], [[]]],
+      },
+    ],
+    [
+      'a fragment move: back returns to the page, then to the page before, then leaves',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.navigate(B, at(false), at(true));
+          await ios.start(`${B}#part`, at(true));
+          await ios.historyShim(`${B}#part`, at(true), 'backforward');
+        },
+        backs: [
+          [['goBack'], () => ios.historyShim(B, at(true, true), 'backforward')],
+          [['goBack'], () => ios.navigate(A, at(true, true), at(false, true), 'backforward')],
+          [[]],
+        ],
+      },
+    ],
+    [
+      'a link that fails before its page is shown: back from the error page lands on the page before, one step',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.start(FAILING, at(false));
+          await ios.failBeforeCommit(A, at(false));
+          await errorPageRequested();
+          await ios.navigate(ERROR_PAGE, at(false), at(true), 'other');
+        },
+        backs: [[['goBack'], () => ios.navigate(A, at(true), at(false, true), 'backforward')], [[]]],
+      },
+    ],
+    [
+      'the start address fails: back from the error page leaves',
+      {
+        visit: async () => {
+          await ios.start(A, at(false), 'other');
+          await ios.failBeforeCommit('', at(false));
+          await errorPageRequested();
+          await ios.navigate(ERROR_PAGE, at(false), at(false), 'other');
+        },
+        backs: [[[]]],
+      },
+    ],
+    [
+      // The library has no webView:didFailNavigation:withError:, so a page that fails once shown sends
+      // no error and no finish: only its start, and progress with the history state after its commit.
+      'a page that fails after it is shown: back returns to the page before, then leaves',
+      {
+        visit: async () => {
+          await ios.navigate(A, at(false), at(false), 'other');
+          await ios.start(B, at(false));
+          await sendToWebView('onLoadingProgress', { url: B, loading: true, progress: 0.5, ...at(true) });
+        },
+        backs: [[['goBack'], () => ios.navigate(A, at(true), at(false, true), 'backforward')], [[]]],
+      },
+    ],
+  ];
+
+  const androidWalks: [string, Walk][] = [
+    [
+      'replaceState on the first page: the view cannot go back, so back leaves',
+      {
+        visit: async () => {
+          await android.navigate(A, at(false), false);
+          await android.committed(`${A}?tab=2`, at(false));
+        },
+        backs: [[[]]],
+      },
+    ],
+    [
+      'a server redirect, then a script redirect that replaces the entry: back leaves',
+      {
+        visit: async () => {
+          await android.navigate(`${A}/start`, at(false), false);
+          ask(B, (lock += 1));
+          await android.navigate(B, at(false));
+        },
+        backs: [[[]]],
+      },
+    ],
+    [
+      'pushState: back steps within the page, then leaves',
+      {
+        visit: async () => {
+          await android.navigate(A, at(false), false);
+          await android.committed(`${A}?tab=2`, at(true));
+        },
+        backs: [[['goBack'], () => android.committed(A, at(false, true))], [[]]],
+      },
+    ],
+    [
+      'a link, then replaceState: back lands on the first page, then leaves',
+      {
+        visit: async () => {
+          await android.navigate(A, at(false), false);
+          await android.navigate(B, at(true));
+          await android.committed(`${B}?tab=2`, at(true));
+        },
+        backs: [[['goBack'], () => android.navigate(A, at(false, true), false)], [[]]],
+      },
+    ],
+    [
+      'a fragment move: back returns to the page, then to the page before, then leaves',
+      {
+        visit: async () => {
+          await android.navigate(A, at(false), false);
+          await android.navigate(B, at(true));
+          await android.navigate(`${B}#part`, at(true));
+        },
+        backs: [
+          [['goBack'], () => android.navigate(B, at(true, true), false)],
+          [['goBack'], () => android.navigate(A, at(false, true), false)],
+          [[]],
+        ],
+      },
+    ],
+    [
+      'a link that fails: back from the error page goes two steps, over the failed entry the view keeps',
+      {
+        visit: async () => {
+          await android.navigate(A, at(false), false);
+          ask(FAILING, (lock += 1));
+          await android.fail(FAILING, at(true));
+          await errorPageRequested();
+          await android.navigate(ERROR_PAGE, at(true), false);
+        },
+        backs: [[['history.go(-2);true;'], () => android.navigate(A, at(false, true), false)], [[]]],
+      },
+    ],
+    [
+      'the start address fails: back from the error page leaves',
+      {
+        visit: async () => {
+          await android.fail(A, at(false));
+          await errorPageRequested();
+          await android.navigate(ERROR_PAGE, at(true), false);
+        },
+        backs: [[[]]],
+      },
+    ],
+  ];
+
+  it.each(isAndroid ? androidWalks : iosWalks)('%s', async (_walk, { visit, backs }) => {
+    const state = await drawPage();
+    await visit();
+    for (const [sent, answer] of backs) {
+      await expect(back(state)).resolves.toEqual({ leaves: sent.length === 0, sent });
+      await answer?.();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { PullToRefreshControl } from './pullToRefresh';
 import type { NavigationAction, WebViewHandle, WebViewHostProps } from './types';
 import { WebViewHost } from './WebViewHost';
 
-const mockLibraryView: { props?: WebViewProps; scripts: string[] } = { scripts: [] };
+const mockLibraryView: { props?: WebViewProps; scripts: string[]; backs: number } = { scripts: [], backs: 0 };
 
 jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -16,6 +16,7 @@ jest.mock('react-native-webview', () => {
     mockLibraryView.props = props;
     useImperativeHandle(ref, () => ({
       reload: () => undefined,
+      goBack: () => (mockLibraryView.backs += 1),
       injectJavaScript: (script: string) => mockLibraryView.scripts.push(script),
     }));
     return createElement(View);
@@ -69,6 +70,7 @@ async function drawHost(decisions: NavigationAction[] = []) {
 beforeEach(() => {
   mockLibraryView.props = undefined;
   mockLibraryView.scripts = [];
+  mockLibraryView.backs = 0;
 });
 
 describe('WebViewHost on phones', () => {
@@ -90,7 +92,7 @@ describe('WebViewHost on phones', () => {
     expect(answers).toEqual([false, true, true]);
   });
 
-  it('follows the history from loaded pages and goes back over a failed load, which iOS keeps no entry for, by one step in the page', async () => {
+  it('follows the history from loaded pages and goes back over a failed load, which iOS keeps no entry for, by one step of the view', async () => {
     const { handle, errors } = await drawHost();
     const props = libraryProps();
     const preventDefault = jest.fn();
@@ -115,6 +117,7 @@ describe('WebViewHost on phones', () => {
     await expect(handle.currentUrl()).resolves.toBe(errorPage);
     await expect(handle.canGoBy(-2)).resolves.toBe(true);
     await handle.goBy(-2);
-    expect(mockLibraryView.scripts).toEqual(['history.go(-1);true;']);
+    expect(mockLibraryView.backs).toBe(1);
+    expect(mockLibraryView.scripts).toEqual([]);
   });
 });

@@ -101,7 +101,8 @@ export class FrameWebViewHandle implements WebViewHandle {
   }
 
   goBy(steps: number): Promise<void> {
-    this.navigate(this.history.moveBy(steps).url);
+    const { url } = this.history.moveBy(steps);
+    if (url !== undefined) this.navigate(url);
     return Promise.resolve();
   }
 

@@ -4,17 +4,20 @@ const A = 'https://example.com/a';
 const B = 'https://example.com/b';
 const ERROR_FILE = 'file:///cache/local-pages/assets/corvel_sys_telmari_error_page.html';
 
+const at = (canGoBack: boolean, canGoForward = false) => ({ canGoBack, canGoForward });
+
 function phoneHandle(failedLoadsKept: boolean) {
   const sources: string[] = [];
   const scripts: string[] = [];
   let reloads = 0;
+  let backs = 0;
   const handle = new PhoneWebViewHandle(
     (url) => sources.push(url),
     (path) => Promise.resolve(`file:///cache/local-pages/${path}`),
     failedLoadsKept,
   );
-  handle.attachView({ reload: () => (reloads += 1), injectJavaScript: (script) => scripts.push(script) });
-  return { handle, sources, scripts, reloads: () => reloads };
+  handle.attachView({ reload: () => (reloads += 1), goBack: () => (backs += 1), injectJavaScript: (script) => scripts.push(script) });
+  return { handle, sources, scripts, reloads: () => reloads, backs: () => backs };
 }
 
 describe('PhoneWebViewHandle', () => {
@@ -35,27 +38,29 @@ describe('PhoneWebViewHandle', () => {
 
   it('goes back over a failed load on Android, where the view keeps it, by running history.go in the page', async () => {
     const { handle, scripts } = phoneHandle(true);
-    handle.committed(A, {});
-    handle.committed(B, {});
+    handle.committed(A, at(false));
+    handle.committed(B, at(true));
     handle.failed(B);
-    handle.committed(ERROR_FILE, {});
+    handle.committed(ERROR_FILE, at(true));
     await expect(handle.currentUrl()).resolves.toBe(ERROR_FILE);
     await expect(handle.canGoBy(-2)).resolves.toBe(true);
     await handle.goBy(-2);
     expect(scripts).toEqual(['history.go(-2);true;']);
-    handle.committed(A, { canGoBack: false, canGoForward: true });
+    handle.committed(A, at(false, true));
     await expect(handle.currentUrl()).resolves.toBe(A);
     await expect(handle.canGoBy(-1)).resolves.toBe(false);
   });
 
-  it('goes back over a failed load on iOS, where the view keeps none, by one step in the page', async () => {
-    const { handle, scripts } = phoneHandle(false);
-    handle.committed(A, {});
-    handle.failed(B);
-    handle.committed(ERROR_FILE, {});
+  it("goes back over a failed load on iOS, where the view keeps none, by one step with the view's own back", async () => {
+    const { handle, scripts, backs } = phoneHandle(false);
+    handle.committed(A, at(false));
+    handle.loadStarting(B);
+    handle.failed(A);
+    handle.committed(ERROR_FILE, at(true));
     await expect(handle.canGoBy(-2)).resolves.toBe(true);
     await handle.goBy(-2);
-    expect(scripts).toEqual(['history.go(-1);true;']);
+    expect(backs()).toBe(1);
+    expect(scripts).toEqual([]);
   });
 
   it('reloads through the library view', async () => {

@@ -1,16 +1,19 @@
 import type { WebViewHandle } from './types';
-import { WebHistory, type HistoryHints } from './webHistory';
+import { WebHistory, type ViewHistoryState } from './webHistory';
 
 /** The operations of the library's view that the handle calls. */
 export interface LibraryView {
   reload(): void;
+  goBack(): void;
   injectJavaScript(script: string): void;
 }
 
 /**
  * The handle of a phone web view. The library cannot be asked how far its
  * history can move, so the handle follows the history from the view's
- * events and moves it with `history.go` run in the page.
+ * events, checked against the history state the view sends with each of
+ * them. It moves a step back with the view's own back, further with
+ * `history.go` run in the page.
  */
 export class PhoneWebViewHandle implements WebViewHandle {
   private readonly history = new WebHistory();
@@ -18,6 +21,8 @@ export class PhoneWebViewHandle implements WebViewHandle {
   private lastLoaded: string | undefined;
   private view: LibraryView | null = null;
   private reloadUnderWay = false;
+  /** The page the view has started to load and not yet shown or failed. */
+  private startingUrl: string | undefined;
 
   constructor(
     /** Makes the view load the URL as a new history entry. */
@@ -72,16 +77,31 @@ export class PhoneWebViewHandle implements WebViewHandle {
 
   goBy(steps: number): Promise<void> {
     const { viewSteps } = this.history.moveBy(steps);
-    if (viewSteps !== 0) this.view?.injectJavaScript(`history.go(${viewSteps});true;`);
+    if (viewSteps === -1) this.view?.goBack();
+    else if (viewSteps !== 0) this.view?.injectJavaScript(`history.go(${viewSteps});true;`);
     return Promise.resolve();
   }
 
-  /** The view committed a page to its history. */
-  committed(url: string, hints: HistoryHints): void {
-    this.history.committed(url, hints);
+  /** The view is about to load the URL; it has not yet put it into its history. */
+  loadStarting(url: string): void {
+    this.startingUrl = url;
   }
 
-  failed(url: string): void {
+  /** The view committed a page to its history. */
+  committed(url: string, state: ViewHistoryState): void {
+    this.startingUrl = undefined;
+    this.history.committed(url, state);
+  }
+
+  /** The history state the view sent with any of its events. */
+  viewReported(state: ViewHistoryState): void {
+    this.history.viewReported(state);
+  }
+
+  /** A load failed; the view names the page it failed, or the page it stays on where it had started another. */
+  failed(reportedUrl: string): void {
+    const url = this.startingUrl ?? reportedUrl;
+    this.startingUrl = undefined;
     this.history.failed(url, this.failedLoadsKept);
   }
 }

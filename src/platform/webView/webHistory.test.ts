@@ -97,6 +97,34 @@ describe('WebHistory', () => {
     expect(history.canGoBy(-1)).toBe(true);
   });
 
+  it("refuses a move the view says it cannot make, and fits its entries to the view's state", () => {
+    const history = historyOf(A, B);
+    history.viewReported({ canGoBack: false, canGoForward: false });
+    expect(history.canGoBy(-1)).toBe(false);
+    history.committed(C, { canGoBack: false, canGoForward: false });
+    expect(history.canGoBy(-1)).toBe(false);
+    expect(history.currentUrl).toBe(C);
+  });
+
+  it('takes a page reported with pages still after it as one that replaced its entry', () => {
+    const history = historyOf(A, B, C);
+    history.moveBy(-1);
+    history.committed(B, { canGoBack: true, canGoForward: true });
+    history.committed(`${B}?tab=2`, { canGoBack: true, canGoForward: true });
+    expect(history.moveBy(1)).toEqual({ url: C, viewSteps: 1 });
+    expect(history.moveBy(-2)).toEqual({ url: A, viewSteps: -2 });
+  });
+
+  it('steps onto an entry the view holds but never reported, and learns its URL when the view shows it', () => {
+    const history = historyOf(A);
+    history.viewReported({ canGoBack: true, canGoForward: false });
+    expect(history.canGoBy(-1)).toBe(true);
+    expect(history.moveBy(-1)).toEqual({ url: undefined, viewSteps: -1 });
+    history.committed(C, { canGoBack: false, canGoForward: true });
+    expect(history.currentUrl).toBe(C);
+    expect(history.canGoBy(-1)).toBe(false);
+  });
+
   it('refuses a move it cannot make', () => {
     expect(() => historyOf(A).moveBy(-1)).toThrow('The web history cannot move by -1 steps');
   });

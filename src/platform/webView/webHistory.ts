@@ -1,44 +1,51 @@
 interface HistoryEntry {
-  readonly url: string;
+  /** Absent for an entry the view holds but never reported, known only from its own history state. */
+  readonly url: string | undefined;
   /** Whether the view itself holds the entry; a failed load may leave none there. */
   readonly inView: boolean;
 }
 
-/** What the view tells about its own history along with a committed page, where it tells it. */
-export interface HistoryHints {
-  readonly canGoBack?: boolean;
-  readonly canGoForward?: boolean;
+/** What a view tells of its own history along with its events: whether it can go back and forward from where it is. */
+export interface ViewHistoryState {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
 }
+
+const UNREPORTED: HistoryEntry = { url: undefined, inView: true };
 
 /**
  * A web view's history, followed from the pages the view reports, for views
  * that cannot be asked how far it can move. A failed load is an entry of its
  * own, also where the view keeps none, so that the page shown after it (the
  * error page) lies two steps after the page before the failure.
+ *
+ * Where the view tells its own history state, that state decides: each page
+ * it reports is fitted to it (a page that replaced its entry, an entry the view
+ * kept or dropped), and no move is allowed that the view says it cannot make.
  */
 export class WebHistory {
   private entries: HistoryEntry[] = [];
   private index = -1;
   /** Where a requested move lands once the view reports it. */
   private pendingTarget: number | undefined;
+  private viewState: ViewHistoryState | undefined;
 
   get currentUrl(): string | undefined {
     return this.entries[this.index]?.url;
   }
 
+  /** The view told its history state, with any of its events. */
+  viewReported(state: ViewHistoryState): void {
+    this.viewState = state;
+  }
+
   /** The view shows a page at the URL: the end of a move, a reload, or a new entry. */
-  committed(url: string, hints: HistoryHints = {}): void {
-    if (this.reachedOnTheWay(url)) return;
-    if (this.currentUrl === url) return;
-    if (hints.canGoForward && this.entries[this.index - 1]?.url === url) {
-      this.index -= 1;
-      return;
+  committed(url: string, state?: ViewHistoryState): void {
+    this.follow(url, state);
+    if (state) {
+      this.viewState = state;
+      this.fitTo(state);
     }
-    if (hints.canGoBack && this.entries[this.index + 1]?.url === url) {
-      this.index += 1;
-      return;
-    }
-    this.push(url, true);
   }
 
   /** A load of the URL failed; `keptByView` tells whether the view keeps an entry for it. */
@@ -49,18 +56,21 @@ export class WebHistory {
   }
 
   canGoBy(steps: number): boolean {
-    return this.landing(steps) !== undefined;
+    if (!this.viewAllows(steps)) return false;
+    return this.landing(steps) !== undefined || this.viewHoldsUnreported(steps);
   }
 
   /**
-   * Starts a move by the steps. Answers the URL it lands on and how many steps
-   * the view itself has to move, which differs where entries the view does not
-   * hold are passed over; a move of no view steps is done at once.
+   * Starts a move by the steps. Answers the URL it lands on (absent for an entry
+   * the view never reported) and how many steps the view itself has to move, which
+   * differs where entries the view does not hold are passed over; a move of no
+   * view steps is done at once.
    */
-  moveBy(steps: number): { readonly url: string; readonly viewSteps: number } {
+  moveBy(steps: number): { readonly url: string | undefined; readonly viewSteps: number } {
+    if (!this.canGoBy(steps)) throw new Error(`The web history cannot move by ${steps} steps`);
+    if (this.landing(steps) === undefined) this.addUnreported(Math.sign(steps));
     const from = this.pendingTarget ?? this.index;
-    const target = this.landing(steps);
-    if (target === undefined) throw new Error(`The web history cannot move by ${steps} steps`);
+    const target = this.landing(steps) as number;
     const viewSteps = this.viewPosition(target) - this.viewPosition(from);
     if (viewSteps === 0) {
       this.index = target;
@@ -69,6 +79,30 @@ export class WebHistory {
       this.pendingTarget = target;
     }
     return { url: this.entries[target].url, viewSteps };
+  }
+
+  private follow(url: string, state: ViewHistoryState | undefined): void {
+    if (this.pendingTarget !== undefined && this.arrived(url)) return;
+    if (this.currentUrl === url) return;
+    if (state?.canGoForward && this.isAt(this.index - 1, url)) {
+      this.index -= 1;
+      return;
+    }
+    if (state?.canGoBack && this.isAt(this.index + 1, url)) {
+      this.index += 1;
+      return;
+    }
+    if (state?.canGoForward && this.entries.length > this.index + 1) {
+      // A new page would have dropped the pages after it: this one replaced its entry.
+      this.entries = this.entries.map((entry, position) => (position === this.index ? { url, inView: true } : entry));
+      return;
+    }
+    this.push(url, true);
+  }
+
+  private isAt(position: number, url: string): boolean {
+    const entry = this.entries[position];
+    return entry !== undefined && (entry.url === url || entry.url === undefined);
   }
 
   private push(url: string, inView: boolean): void {
@@ -94,6 +128,57 @@ export class WebHistory {
     return false;
   }
 
+  /**
+   * A page reported while a move is under way: the entry of its URL on the way
+   * to the target, or else the target itself, whose page has replaced its entry
+   * since (the view moved as asked; only the URL it knew was out of date).
+   */
+  private arrived(url: string): boolean {
+    const target = this.pendingTarget as number;
+    if (this.reachedOnTheWay(url)) return true;
+    if (target === this.index) return false;
+    this.entries = this.entries.map((entry, position) => (position === target ? { url, inView: true } : entry));
+    this.index = target;
+    return true;
+  }
+
+  /** Makes the entries around the current one agree with what the view holds. */
+  private fitTo({ canGoBack, canGoForward }: ViewHistoryState): void {
+    if (this.index < 0) return;
+    let before = this.entries.slice(0, this.index);
+    let after = this.entries.slice(this.index + 1);
+    if (!canGoBack) before = [];
+    else if (!before.some((entry) => entry.inView)) before = keepLastOf(before);
+    if (!canGoForward) after = [];
+    else if (!after.some((entry) => entry.inView)) after = [UNREPORTED];
+    const shift = before.length - this.index;
+    this.entries = [...before, this.entries[this.index], ...after];
+    this.index = before.length;
+    if (this.pendingTarget !== undefined) {
+      const target = this.pendingTarget + shift;
+      this.pendingTarget = target >= 0 && target < this.entries.length ? target : undefined;
+    }
+  }
+
+  private viewAllows(steps: number): boolean {
+    if (!this.viewState || steps === 0) return true;
+    return steps < 0 ? this.viewState.canGoBack : this.viewState.canGoForward;
+  }
+
+  /** Whether the view can make a single step where no entry is known: one it holds but never reported. */
+  private viewHoldsUnreported(steps: number): boolean {
+    return this.viewState !== undefined && Math.abs(steps) === 1 && this.index >= 0;
+  }
+
+  /** Puts an entry the view holds but never reported next to where the move starts. */
+  private addUnreported(direction: number): void {
+    const from = this.pendingTarget ?? this.index;
+    const at = direction < 0 ? from : from + 1;
+    this.entries = [...this.entries.slice(0, at), UNREPORTED, ...this.entries.slice(at)];
+    if (this.index >= at) this.index += 1;
+    if (this.pendingTarget !== undefined && this.pendingTarget >= at) this.pendingTarget += 1;
+  }
+
   /** The entry a move by the steps lands on, passing over entries the view does not hold. */
   private landing(steps: number): number | undefined {
     const from = this.pendingTarget ?? this.index;
@@ -109,4 +194,10 @@ export class WebHistory {
   private viewPosition(entry: number): number {
     return this.entries.slice(0, entry + 1).filter((candidate) => candidate.inView).length - 1;
   }
+}
+
+/** The view holds an entry before the current one that none of these is known to be: the nearest one is it. */
+function keepLastOf(entries: readonly HistoryEntry[]): HistoryEntry[] {
+  const last = entries.at(-1);
+  return [...entries.slice(0, -1), last ? { url: last.url, inView: true } : UNREPORTED];
 }

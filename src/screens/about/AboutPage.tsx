@@ -4,9 +4,10 @@ import { TouchableRipple } from 'react-native-paper';
 import type { AboutActivity } from '@/core/definition/types';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { useAppDefinition, useLaunchExternalUrl } from '@/ui/appContext';
+import { TextLine } from '@/ui/TextLine';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 const BLACK = 0xff000000;
 const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));
@@ -25,6 +26,7 @@ function FlexibleGap({ weight }: { weight: number }) {
 function DeveloperPageButton({ url }: { url: string }) {
   const theme = usePageTheme();
   const launchUrl = useLaunchExternalUrl();
+  const { drawnRoleStyle } = useTextStyles();
   const ink = theme.palette.onBackground;
   return (
     <TouchableRipple
@@ -41,6 +43,7 @@ function AboutBody({ about }: { about: AboutActivity }) {
   const theme = usePageTheme();
   const { appName, appVersion, builderVersion } = useAppDefinition();
   const { mainTextStyles: scale, typography } = theme;
+  const { drawnRoleStyle } = useTextStyles();
   const veil = about.backgroundImage ? VEIL_OVER_PICTURE : 'transparent';
   return (
     <View testID="about-body" style={[styles.fill, { backgroundColor: veil }]}>
@@ -50,12 +53,12 @@ function AboutBody({ about }: { about: AboutActivity }) {
         <Gap height={24} />
         <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineMedium', theme.palette.onBackground)]}>{appName}</Text>
         <Gap height={4} />
-        <Text style={[styles.line, drawnRoleStyle(scale, typography, 'headlineSmall')]}>{SUBTITLE}</Text>
+        <TextLine style={[styles.line, drawnRoleStyle(scale, typography, 'headlineSmall')]} text={SUBTITLE} />
         <FlexibleGap weight={1} />
         <Gap height={8} />
         <DeveloperPageButton url={about.developerPageUrl} />
         <Gap height={16} />
-        <Text style={[styles.aboutText, drawnRoleStyle(scale, typography, 'bodyMedium')]}>{about.aboutText}</Text>
+        <TextLine style={[styles.aboutText, drawnRoleStyle(scale, typography, 'bodyMedium')]} text={about.aboutText} />
         <Gap height={32} />
         <FlexibleGap weight={3} />
         <FlexibleGap weight={1} />

@@ -34,10 +34,12 @@ const fraction = (part: number, whole: number) => `${(100 * part) / whole}%` as 
  */
 export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffset }: DashboardGridProps) {
   const window = useWindowDimensions();
-  const [viewport, setViewport] = useState<{ width: number; height: number } | null>(null);
-  const { width } = viewport ?? window;
+  const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  // The grid's own width, which a scrollbar that takes room makes narrower than the scroll view.
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const width = gridWidth ?? window.width;
   // A viewport not laid out yet (or collapsed) still cuts the content into bands.
-  const height = Math.max(1, (viewport ?? window).height);
+  const height = Math.max(1, viewportHeight ?? window.height);
   const [band, setBand] = useState(0);
   const placement = useMemo(
     () =>
@@ -53,12 +55,8 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
     [placement, cell, band, height, headerHeight],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const layout = event.nativeEvent.layout;
-    setViewport((current) =>
-      current?.width === layout.width && current.height === layout.height ? current : { width: layout.width, height: layout.height },
-    );
-  };
+  const onViewportLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
+  const onGridLayout = (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     onScrollOffset(offset);
@@ -69,7 +67,7 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
     <ScrollView
       testID="dashboard-grid"
       style={styles.fill}
-      onLayout={onLayout}
+      onLayout={onViewportLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
       bounces
@@ -78,7 +76,11 @@ export function DashboardGrid({ buttons, columnCount, headerHeight, onScrollOffs
       decelerationRate="normal"
     >
       <View style={{ height: headerHeight }} />
-      <View style={placement.rowExtent > 0 ? { aspectRatio: columnCount / placement.rowExtent } : undefined}>
+      <View
+        testID="dashboard-cells"
+        onLayout={onGridLayout}
+        style={placement.rowExtent > 0 ? { aspectRatio: columnCount / placement.rowExtent } : undefined}
+      >
         {shown.map((index) => {
           const tile = placement.tiles[index];
           return (

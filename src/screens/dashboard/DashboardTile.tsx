@@ -1,27 +1,30 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { DashboardButton, TextStyleSpec, TypeScaleRole } from '@/core/definition/types';
 import { useOpenActivity } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { TextLine } from '@/ui/TextLine';
 import type { AppTheme } from '@/ui/theme/appTheme';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles, type TextStyles } from '@/ui/theme/useTextStyles';
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_LINE_GAP = 2.5;
 const RIPPLE_OPACITY = 0.2;
 
-function captionStyle(theme: AppTheme, own: TextStyleSpec | undefined, fallbackRole: TypeScaleRole) {
-  return own ? nativeTextStyleOf(own) : drawnRoleStyle(theme.mainTextStyles, theme.typography, fallbackRole, theme.palette.onSurface);
+function captionStyle(text: TextStyles, theme: AppTheme, own: TextStyleSpec | undefined, fallbackRole: TypeScaleRole) {
+  return own
+    ? text.nativeTextStyleOf(own)
+    : text.drawnRoleStyle(theme.mainTextStyles, theme.typography, fallbackRole, theme.palette.onSurface);
 }
 
 /** One picture button: a card with the picture, a caption panel at its foot and the outline drawn over both. */
 export const DashboardTile = memo(function DashboardTile({ button }: { button: DashboardButton }) {
   const theme = usePageTheme();
+  const text = useTextStyles();
   const openActivity = useOpenActivity();
   const { margin, shape } = button;
   const rippleColor = cssColor(withOpacity(theme.palette.onBackground, RIPPLE_OPACITY));
@@ -41,9 +44,9 @@ export const DashboardTile = memo(function DashboardTile({ button }: { button: D
           <View style={styles.fill}>
             <CoverImage image={button.image} />
             <View style={[styles.caption, { backgroundColor: cssColor(button.captionColor) }]}>
-              <Text style={captionStyle(theme, button.titleStyle, 'titleLarge')}>{button.title}</Text>
+              <TextLine style={captionStyle(text, theme, button.titleStyle, 'titleLarge')} text={button.title} />
               <View style={styles.lineGap} />
-              <Text style={captionStyle(theme, button.subtitleStyle, 'titleSmall')}>{button.subtitle}</Text>
+              <TextLine style={captionStyle(text, theme, button.subtitleStyle, 'titleSmall')} text={button.subtitle} />
             </View>
           </View>
         </TouchableRipple>

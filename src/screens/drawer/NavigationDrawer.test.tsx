@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { navigatorKey } from '@/shell/navigatorKey';
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith } from '@/test/definitions';
 import { renderApp } from '@/test/renderApp';
 
@@ -102,6 +104,25 @@ describe('the navigation drawer', () => {
     const lists = screen.getAllByTestId('drawer-list', { includeHiddenElements: true });
     await fireEvent(lists[lists.length - 1], 'contentSizeChange', 304, 400);
     expect(scrollTo).toHaveBeenCalledWith({ y: 120, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('opens a drawer lower in the stack where the list was last left, on the page above', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await renderApp();
+    const first = await openDrawer();
+    await fireEvent.scroll(within(first).getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    await fireEvent.press(within(first).getAllByRole('button', { name: 'Quorvix' })[0]);
+    await screen.findAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true });
+
+    const second = await openDrawer();
+    await fireEvent.scroll(within(second).getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    await act(() => navigatorKey.dispatch(StackActions.pop()));
+    expect(screen.getAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true })).toHaveLength(1);
+
+    scrollTo.mockClear();
+    await openDrawer();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300, animated: false });
     scrollTo.mockRestore();
   });
 });

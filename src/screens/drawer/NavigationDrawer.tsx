@@ -1,17 +1,17 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type DrawerDefinition, type DrawerDivider } from '@/core/definition/types';
-import { useOpenActivity } from '@/ui/appContext';
+import { useOpenActivity, usePushRoute } from '@/ui/appContext';
 import { useColorTransition } from '@/ui/hooks/useColorTransition';
 import { ActivityIcon, MaterialIcon } from '@/ui/icons';
+import { TextLine } from '@/ui/TextLine';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { drawerThemeOf, type DrawerTheme } from '@/ui/theme/drawerTheme';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { drawnRoleStyle } from '@/ui/theme/textRoles';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { useDrawerControl } from './drawerControl';
 import { drawerScrollPositionOf } from './drawerScrollPosition';
@@ -27,19 +27,21 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
   const top = useSafeAreaInsets().top;
   const backgroundColor = useColorTransition(cssColor(theme.palette.primary), HEADER_TRANSITION_MS, HEADER_EASING);
   const { primaryTextStyles: scale, typography } = theme;
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <View
       style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}
     >
       <Animated.View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top, backgroundColor }]}>
-        <Text style={drawnRoleStyle(scale, typography, 'headlineSmall')}>{title}</Text>
-        <Text style={drawnRoleStyle(scale, typography, 'titleMedium')}>{subtitle}</Text>
+        <TextLine style={drawnRoleStyle(scale, typography, 'headlineSmall')} text={title} />
+        <TextLine style={drawnRoleStyle(scale, typography, 'titleMedium')} text={subtitle} />
       </Animated.View>
     </View>
   );
 }
 
 function DrawerRow({ theme, leading, title, onPress }: { theme: DrawerTheme; leading: ReactNode; title: string; onPress: () => void }) {
+  const { drawnRoleStyle } = useTextStyles();
   return (
     <TouchableRipple accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <View style={styles.row}>
@@ -60,13 +62,21 @@ function DividerRule({ theme, divider }: { theme: DrawerTheme; divider: DrawerDi
   );
 }
 
-function ItemList({ theme, drawer }: { theme: DrawerTheme; drawer: DrawerDefinition }) {
+/**
+ * The drawer's entries and rules. The drawers of all pages share where the
+ * list was left, and each stays mounted while closed, so the list goes back
+ * there once its content is first laid out and again on every opening.
+ */
+function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerDefinition; open: boolean }) {
   const control = useDrawerControl();
   const openActivity = useOpenActivity();
   const position = drawerScrollPositionOf(drawer);
   const list = useRef<ScrollView>(null);
-  const restored = useRef(false);
+  const laidOut = useRef(false);
   const iconSize = theme.mainIconStyle.size;
+  useEffect(() => {
+    if (open) list.current?.scrollTo({ y: position.offset, animated: false });
+  }, [open, position]);
   return (
     <ScrollView
       ref={list}
@@ -78,8 +88,8 @@ function ItemList({ theme, drawer }: { theme: DrawerTheme; drawer: DrawerDefinit
         position.remember(event.nativeEvent.contentOffset.y);
       }}
       onContentSizeChange={() => {
-        if (restored.current) return;
-        restored.current = true;
+        if (laidOut.current) return;
+        laidOut.current = true;
         list.current?.scrollTo({ y: position.offset, animated: false });
       }}
     >
@@ -104,15 +114,15 @@ function ItemList({ theme, drawer }: { theme: DrawerTheme; drawer: DrawerDefinit
 }
 
 /** The side panel: a coloured header, the definition's entries and rules, and a fixed About entry. */
-export function NavigationDrawer({ drawer }: { drawer: DrawerDefinition }) {
+export function NavigationDrawer({ drawer, open }: { drawer: DrawerDefinition; open: boolean }) {
   const theme = drawerThemeOf(usePageTheme());
   const control = useDrawerControl();
-  const navigation = useNavigation();
+  const pushRoute = usePushRoute();
   const aboutColor = cssColor(theme.palette.primaryContainer ?? theme.palette.primary);
   return (
     <View testID="navigation-drawer" style={[styles.fill, { backgroundColor: cssColor(theme.colors.canvas) }]}>
       <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <ItemList theme={theme} drawer={drawer} />
+      <ItemList theme={theme} drawer={drawer} open={open} />
       <View
         testID="drawer-closing-rule"
         style={{ height: CLOSING_RULE_THICKNESS, backgroundColor: cssColor(theme.palette.onBackground) }}
@@ -123,7 +133,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerDefinition }) {
         title="About"
         onPress={() => {
           control.close();
-          navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+          pushRoute(ABOUT_ROUTE);
         }}
       />
     </View>

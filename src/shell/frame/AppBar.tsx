@@ -1,47 +1,64 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/core/definition/types';
 import { useBackKey } from '@/platform/backKey';
 import { DrawerControlScope } from '@/screens/drawer/drawerControl';
-import { useLaunchExternalUrl, useOpenActivity } from '@/ui/appContext';
+import { useLaunchExternalUrl, useOpenActivity, usePushRoute } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { IconButton } from '@/ui/IconButton';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { nativeTextStyleOf } from '@/ui/theme/textStyle';
+import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
-import { useSearchBarState } from './pageObjects';
+import { usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchBarLayer } from './SearchBarLayer';
 
 export const TOOLBAR_HEIGHT = 56;
-const ICON_SIZE = 24;
 const MENU_OFFSET = 50;
-const BUTTON_INSET = (TOOLBAR_HEIGHT - ICON_SIZE - 16) / 2;
 
-function BarIconButton({ label, icon, color, onPress }: { label: string; icon: MaterialIconName; color: string; onPress: () => void }) {
+/** The colour and size an icon of the bar is drawn in. */
+interface BarIconLook {
+  readonly color: string;
+  readonly size: number;
+}
+
+function lookOf(style: IconStyle): BarIconLook {
+  return { color: iconColor(style), size: style.size };
+}
+
+interface BarIconButtonProps {
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  readonly look: BarIconLook;
+  readonly onPress: () => void;
+  readonly ref?: Ref<View>;
+}
+
+function BarIconButton({ label, icon, look, onPress, ref }: BarIconButtonProps) {
   return (
-    <IconButton label={label} onPress={onPress}>
-      <MaterialIcon name={icon} size={ICON_SIZE} color={color} />
+    <IconButton ref={ref} label={label} onPress={onPress}>
+      <MaterialIcon name={icon} size={look.size} color={look.color} />
     </IconButton>
   );
 }
 
 function useRunAction(): (action: FrameAction) => void {
-  const navigation = useNavigation();
+  const pushRoute = usePushRoute();
   const openActivity = useOpenActivity();
   const launchUrl = useLaunchExternalUrl();
   const searchBar = useSearchBarState();
   return (action) => {
     switch (action.kind) {
       case 'about':
-        navigation.dispatch(StackActions.push(ABOUT_ROUTE));
+        pushRoute(ABOUT_ROUTE);
         break;
       case 'search':
         searchBar.requestOpen();
@@ -59,43 +76,64 @@ function useRunAction(): (action: FrameAction) => void {
   };
 }
 
-function BarControl({ action, color, run }: { action: FrameAction; color: string; run: (action: FrameAction) => void }) {
+function BarControl({ action, look, run }: { action: FrameAction; look: BarIconLook; run: (action: FrameAction) => void }) {
   const label = actionLabel(action);
   switch (action.kind) {
     case 'about':
-      return <BarIconButton label={label} icon="info" color={color} onPress={() => run(action)} />;
+      return <BarIconButton label={label} icon="info" look={look} onPress={() => run(action)} />;
     case 'search':
-      return <BarIconButton label={label} icon="search" color={color} onPress={() => run(action)} />;
+      return <BarIconButton label={label} icon="search" look={look} onPress={() => run(action)} />;
     case 'page':
-      return <action.BarControl color={color} />;
+      return <action.BarControl color={look.color} size={look.size} />;
     default:
       return (
         <IconButton label={label} onPress={() => run(action)}>
-          <ActivityIcon icon={action.icon} size={20} color={color} />
+          <ActivityIcon icon={action.icon} size={look.size} color={look.color} />
         </IconButton>
       );
   }
 }
 
-/** The menu of the entries that do not fit the bar: it opens over its button, shifted down, and closes on any choice. */
-function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]; color: string; run: (action: FrameAction) => void }) {
+/** Where the open menu sits, from the top and from the right of the window. */
+interface MenuPlace {
+  readonly top: number;
+  readonly right: number;
+}
+
+/**
+ * The menu of the entries that do not fit the bar: it opens over its button,
+ * shifted down, wherever the button is at that moment (the dashboard's bar
+ * may be scrolled part of the way up), and closes on any choice.
+ */
+function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[]; look: BarIconLook; run: (action: FrameAction) => void }) {
   const theme = usePageTheme();
-  const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
+  const { width: windowWidth } = useWindowDimensions();
+  const button = useRef<View>(null);
+  const { overlayOpen } = usePageObjects();
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+  const close = useCallback(() => {
+    setPlace(null);
+    overlayOpen.publish(false);
+  }, [overlayOpen]);
   const closeOnBack = useCallback(() => {
-    setOpen(false);
+    close();
     return true;
-  }, []);
-  useBackKey(open, closeOnBack);
+  }, [close]);
+  useBackKey(place !== null, closeOnBack);
+  const openMenu = () =>
+    button.current?.measureInWindow((x, y, width) => {
+      setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) });
+      overlayOpen.publish(true);
+    });
   return (
     <>
-      <BarIconButton label="More options" icon="more-vert" color={color} onPress={() => setOpen(true)} />
-      {open ? (
+      <BarIconButton ref={button} label="More options" icon="more-vert" look={look} onPress={openMenu} />
+      {place ? (
         <Portal>
-          <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
           <Surface
             accessibilityRole="menu"
-            style={[styles.menu, { top: insets.top + BUTTON_INSET + MENU_OFFSET, backgroundColor: cssColor(theme.palette.background) }]}
+            style={[styles.menu, { top: place.top, right: place.right, backgroundColor: cssColor(theme.palette.background) }]}
           >
             {actions.map((action, index) => (
               <Menu.Item
@@ -103,7 +141,7 @@ function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]
                 title={actionLabel(action)}
                 style={styles.menuItem}
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   run(action);
                 }}
               />
@@ -115,10 +153,6 @@ function OverflowMenu({ actions, color, run }: { actions: readonly FrameAction[]
   );
 }
 
-function colorOf(style: IconStyle | undefined, fallback: IconStyle): string {
-  return iconColor(style ?? fallback);
-}
-
 export interface AppBarProps {
   readonly activity: ActivityRecord;
   readonly actions: readonly FrameAction[];
@@ -127,60 +161,80 @@ export interface AppBarProps {
 }
 
 /** The app bar of a page: picture, leading control, title, actions, and the search bar over them. */
-export function AppBar({ activity, actions, flat = false }: AppBarProps) {
+export function AppBar(props: AppBarProps) {
   const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
+  // iOS draws no shadow outside a view that clips its content: the shadow is cast around the bar, which clips.
+  return (
+    <Surface
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        backgroundColor: cssColor(barColor),
+        elevation: props.flat ? 0 : appBarElevation(barColor),
+      }}
+    >
+      <ClippedAppBar {...props} />
+    </Surface>
+  );
+}
+
+function ClippedAppBar({ activity, actions }: AppBarProps) {
+  const theme = usePageTheme();
+  const { nativeTextStyleOf } = useTextStyles();
   const navigation = useNavigation();
   const drawer = DrawerControlScope.useOptional();
   const run = useRunAction();
   const insets = useSafeAreaInsets();
   const { open: searchOpen } = useHeldValue(useSearchBarState());
-  const barColor = theme.appBarStyle?.backgroundColor ?? theme.colors.primary;
-  const leadingColor = colorOf(theme.appBarStyle?.leadingIconStyle, theme.primaryIconStyle);
-  const actionColor = colorOf(theme.appBarStyle?.actionsIconStyle, theme.primaryIconStyle);
+  const leadingLook = lookOf(theme.appBarStyle?.leadingIconStyle ?? theme.primaryIconStyle);
+  const actionLook = lookOf(theme.appBarStyle?.actionsIconStyle ?? theme.primaryIconStyle);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.primaryTextStyles.titleLarge;
   const { bar, overflow } = splitActions(actions);
 
   let leading = null;
   if (activity.leadingButton !== 'none') {
     if (drawer) {
-      leading = <BarIconButton label="Open navigation menu" icon="menu" color={leadingColor} onPress={drawer.open} />;
+      leading = <BarIconButton label="Open navigation menu" icon="menu" look={leadingLook} onPress={drawer.open} />;
     } else if (navigation.canGoBack()) {
-      leading = <BarIconButton label="Back" icon="arrow-back" color={leadingColor} onPress={() => navigation.goBack()} />;
+      leading = <BarIconButton label="Back" icon="arrow-back" look={leadingLook} onPress={() => navigation.goBack()} />;
     }
   }
 
   return (
-    <Surface
-      style={[
-        styles.bar,
-        { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: cssColor(barColor), elevation: flat ? 0 : appBarElevation(barColor) },
-      ]}
-    >
+    <View style={styles.bar}>
       {activity.appBarImage ? <CoverImage image={activity.appBarImage} /> : null}
-      <View aria-hidden={searchOpen} style={[styles.toolbar, { marginTop: insets.top }]}>
+      <View {...hiddenLayerProps(searchOpen)} style={[styles.toolbar, { marginTop: insets.top }]}>
         {leading}
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, titleStyle && nativeTextStyleOf(titleStyle), leading ? styles.titleAfterLeading : null]}
+          style={[
+            styles.title,
+            titleStyle && nativeTextStyleOf(titleStyle),
+            leading ? styles.titleAfterLeading : null,
+            actions.length > 0 ? styles.titleBeforeActions : null,
+          ]}
         >
           {activity.title}
         </Text>
         {bar.map((action, index) => (
-          <BarControl key={index} action={action} color={actionColor} run={run} />
+          <BarControl key={index} action={action} look={actionLook} run={run} />
         ))}
-        {overflow.length > 0 ? <OverflowMenu actions={overflow} color={actionColor} run={run} /> : null}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} look={actionLook} run={run} /> : null}
       </View>
       <SearchBarLayer top={insets.top} height={TOOLBAR_HEIGHT} />
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
+  bar: { flex: 1, overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 12 },
+  // With the toolbar's padding, the title keeps 16 from either edge, and 16 from the controls beside it.
+  title: { flex: 1, marginLeft: 12, marginRight: 12 },
   titleAfterLeading: { marginLeft: 16 },
-  menu: { position: 'absolute', right: 4, minWidth: 112, paddingVertical: 8, elevation: 8 },
+  titleBeforeActions: { marginRight: 16 },
+  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, elevation: 8 },
   menuItem: { height: 48 },
 });

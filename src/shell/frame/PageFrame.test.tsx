@@ -1,9 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
+import { composeRootApp } from '@/app/composeRoot';
+import { installGuardedZone } from '@/app/guardedZone';
 import type { DefinitionFile } from '@/core/definition/schema';
+import { StoreInfoHolder } from '@/core/storeInfo';
+import { imageSource } from '@/platform/bundledAssets';
 import { navigatorKey } from '@/shell/navigatorKey';
-import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { RootApp } from '@/shell/RootApp';
+import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { castsShadow, drawnStyle } from '@/test/drawn';
+import { createFakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
 
 async function openPage(route: string) {
@@ -78,5 +86,46 @@ describe('page frame', () => {
     await fireEvent.press(screen.getByLabelText('More options'));
     expect(await screen.findByText('Second')).toBeTruthy();
     expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('About'));
+    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('draws the page in its scaffold colour, not the card colour', async () => {
+    await renderApp();
+    await openPage(WEBSITE_ROUTE);
+    expect(drawnStyle(screen.getByTestId(`page-${WEBSITE_ROUTE}`), 'backgroundColor')).toBe('#F1F7F5FF');
+  });
+
+  it('draws the background picture of a page that has one, behind the page', async () => {
+    const picture = { path: 'downloaded_assets/file_1669568311244.jpg' };
+    await renderApp(withWebsite((activity) => (activity.backgroundImage = picture)));
+    await openPage(WEBSITE_ROUTE);
+    const page = screen.getByTestId(`page-${WEBSITE_ROUTE}`);
+    const [background] = page.children as TestInstance[];
+    expect(background.props.source).toEqual(imageSource(picture));
+  });
+
+  it.each([
+    ['an opaque bar casts a shadow', '0xFF206150', true],
+    ['a translucent bar casts none', '0xFE206150', false],
+  ])('%s', async (_case, barColor, shadowed) => {
+    await renderApp(withWebsite((activity) => (activity.themeOverride = { appBarStyle: { backgroundColor: barColor } })));
+    await openPage(WEBSITE_ROUTE);
+    expect(castsShadow(screen.getByRole('header', { name: 'Quorvix' }))).toBe(shadowed);
+  });
+
+  it('reports a page drawn before the store information was set', async () => {
+    const services = createFakeServices({ platform: 'ios' });
+    installGuardedZone(services.crashReporter, services.errorHooks);
+    const root = composeRootApp(quorvixDefinition(), services);
+    const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<RootApp {...root} appWide={{ ...root.appWide, storeInfo: new StoreInfoHolder() }} />);
+    quietErrors.mockRestore();
+    expect(services.crashReporter.captured.map(({ error }) => String(error))).toContain(
+      'Error: A page was shown before the store information was set',
+    );
   });
 });

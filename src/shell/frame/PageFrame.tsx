@@ -1,22 +1,26 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
+import { SystemBars } from '@/platform/systemBars';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { systemBarsLookOf } from '@/ui/theme/systemBarsLook';
 
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { frameActions } from './appBarActions';
 import { NavigationDrawer } from './deferredParts';
-import { PageObjectsProvider, useSearchBarState } from './pageObjects';
+import { PageObjectsProvider, usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
 
 /** Back first closes an open search bar and keeps the page. */
@@ -46,15 +50,28 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onClose={control.close}
         drawerType="front"
         renderDrawerContent={() => (
-          // A closed drawer stays mounted off screen; it is hidden from assistive technology too.
-          <View style={styles.page} aria-hidden={!open}>
-            <NavigationDrawer drawer={definition.drawer} />
+          // A closed drawer stays mounted off screen, out of reach.
+          <View style={styles.page} {...hiddenLayerProps(!open)}>
+            <NavigationDrawer drawer={definition.drawer} open={open} />
           </View>
         )}
       >
-        {children}
+        {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
+        <View style={styles.page} {...hiddenLayerProps(open)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlScope.Provider>
+  );
+}
+
+/** The page, out of reach while a layer that takes its place is open over it. */
+function PageUnderOverlay({ children }: { children: ReactNode }) {
+  const covered = useHeldValue(usePageObjects().overlayOpen);
+  return (
+    <View style={styles.page} {...hiddenLayerProps(covered)}>
+      {children}
+    </View>
   );
 }
 
@@ -62,6 +79,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
 function FrameScaffold({ activity, children }: { activity: ActivityRecord; children: ReactNode }) {
   const { definition, storeInfo } = useAppWide();
   const theme = pageThemeOf(definition, activity);
+  const shown = useIsFocused();
   useEffect(() => storeInfo.pageShown());
   const content = activity.leadingButton === 'drawer' ? <PageDrawer>{children}</PageDrawer> : children;
   return (
@@ -70,7 +88,8 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
         <SearchBarBackRule />
         <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
           {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
-          {content}
+          <PageUnderOverlay>{content}</PageUnderOverlay>
+          {shown ? <SystemBars look={systemBarsLookOf(theme)} /> : null}
         </View>
       </PageObjectsProvider>
     </PageThemeProvider>
@@ -136,13 +155,14 @@ export function DashboardFrame({ activity, children }: DashboardFrameProps) {
   const results = useMemo(() => ({ kind: 'dashboard', headerHeight }) as const, [headerHeight]);
   return (
     <FrameScaffold activity={activity}>
-      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
+      {/* First in the tree, so the keyboard and screen readers reach the app bar before what scrolls under it. */}
       <ScrollingHeader activity={activity} offset={offset} raised={raised} />
+      <SearchContentArea form={results}>{children(body)}</SearchContentArea>
     </FrameScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { fireAndForget } from '@/core/errorRouting';
 import { SearchInput } from '@/search/SearchInput';
 import { useAppDefinition } from '@/ui/appContext';
+import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { cssColor } from '@/ui/theme/colors';
@@ -26,8 +27,8 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
 
   return (
     <Animated.View
-      aria-hidden={!open}
-      pointerEvents={open ? 'auto' : 'none'}
+      testID="search-bar"
+      {...hiddenLayerProps(!open)}
       style={[styles.layer, { top, height, width, borderBottomColor: cssColor(theme.palette.onBackground) }]}
     >
       <View style={[styles.content, { width: screenWidth }]}>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { SearchResultsForm } from '@/search/SearchResultsPanel';
 import type { SearchStateValue } from '@/search/searchState';
+import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 
@@ -17,8 +18,8 @@ function showsResults(value: SearchStateValue): boolean {
 
 /**
  * The page body, or the search results while the page's search shows them,
- * cross-fading between the two. The hidden one takes no touches and is hidden
- * from assistive technologies.
+ * cross-fading between the two. The hidden one takes no touches or focus and
+ * is hidden from assistive technologies.
  */
 export function SearchContentArea({ form, children }: { form: SearchResultsForm; children: ReactNode }) {
   const value = useHeldValue(useSearchState());
@@ -31,10 +32,10 @@ export function SearchContentArea({ form, children }: { form: SearchResultsForm;
   const bodyOpacity = resultsOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.area}>
-      <Animated.View aria-hidden={showing} pointerEvents={showing ? 'none' : 'auto'} style={[styles.layer, { opacity: bodyOpacity }]}>
+      <Animated.View {...hiddenLayerProps(showing)} style={[styles.layer, { opacity: bodyOpacity }]}>
         {children}
       </Animated.View>
-      <Animated.View aria-hidden={!showing} pointerEvents={showing ? 'auto' : 'none'} style={[styles.layer, { opacity: resultsOpacity }]}>
+      <Animated.View {...hiddenLayerProps(!showing)} style={[styles.layer, { opacity: resultsOpacity }]}>
         <SearchResultsPanel value={panelValue} form={form} />
       </Animated.View>
     </View>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
+import { StateHolder } from '@/platform/stateHolder';
 import type { ActivitySearch } from '@/search/activitySearch';
 import { SearchBarState } from '@/search/searchBarState';
 import { SearchState } from '@/search/searchState';
@@ -12,13 +13,20 @@ export interface PageObjects {
   readonly activitySearch: ActivitySearch;
   readonly searchState: SearchState;
   readonly searchBar: SearchBarState;
+  /** Whether a layer that takes the page's place (the overflow menu) is open over it. */
+  readonly overlayOpen: StateHolder<boolean>;
 }
 
 const PageObjectsScope = createScopedContext<PageObjects>('The page objects');
 
 function createPageObjects(): PageObjects {
   const activitySearch = createActivitySearch();
-  return { activitySearch, searchState: new SearchState(activitySearch), searchBar: new SearchBarState() };
+  return {
+    activitySearch,
+    searchState: new SearchState(activitySearch),
+    searchBar: new SearchBarState(),
+    overlayOpen: new StateHolder<boolean>(false),
+  };
 }
 
 export function PageObjectsProvider({ children }: { children: ReactNode }) {

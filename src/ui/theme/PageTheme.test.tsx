@@ -3,17 +3,19 @@ import { Text } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { activityOf, DASHBOARD_ROUTE, quorvixDefinition } from '@/test/definitions';
+import { drawnStyle } from '@/test/drawn';
+import { renderApp } from '@/test/renderApp';
 
 import { pageThemeOf } from './appTheme';
 import { cssColor } from './colors';
 import { PageThemeProvider, usePageTheme } from './PageTheme';
 
-function AppBarColours() {
+function Colours() {
   const theme = usePageTheme();
   const paper = useTheme<MD2Theme>();
   return (
     <Text>
-      {cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.primary)} on {paper.colors.background}
+      {cssColor(theme.colors.primary)} on {paper.colors.background}
     </Text>
   );
 }
@@ -24,15 +26,20 @@ describe('PageThemeProvider', () => {
     const theme = pageThemeOf(definition, activityOf(definition, DASHBOARD_ROUTE));
     await render(
       <PageThemeProvider theme={theme}>
-        <AppBarColours />
+        <Colours />
       </PageThemeProvider>,
     );
-    expect(screen.getByText('#E99517FF on #F1F7F5FF')).toBeOnTheScreen();
+    expect(screen.getByText('#206150FF on #F1F7F5FF')).toBeOnTheScreen();
+  });
+
+  it("draws the dashboard's app bar in its activity's own app-bar colour", async () => {
+    await renderApp();
+    expect(drawnStyle(screen.getByRole('header', { name: 'Quorvix' }), 'backgroundColor')).toBe('#E99517FF');
   });
 
   it('is required by usePageTheme', async () => {
     const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<AppBarColours />)).rejects.toThrow('The page theme is used outside its provider');
+    await expect(render(<Colours />)).rejects.toThrow('The page theme is used outside its provider');
     quietErrors.mockRestore();
   });
 });

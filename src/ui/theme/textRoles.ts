@@ -11,7 +11,13 @@ export function styleOfRole(scale: TypeScale, typography: Typography, role: Type
 }
 
 /** The role's style as drawn, in the given colour when one is given. */
-export function drawnRoleStyle(scale: TypeScale, typography: Typography, role: TypeScaleRole, color?: Color): TextStyle {
+export function drawnRoleStyle(
+  scale: TypeScale,
+  typography: Typography,
+  role: TypeScaleRole,
+  color: Color | undefined,
+  facesLoaded: boolean,
+): TextStyle {
   const style = styleOfRole(scale, typography, role);
-  return nativeTextStyleOf(color === undefined ? style : { ...style, color });
+  return nativeTextStyleOf(color === undefined ? style : { ...style, color }, facesLoaded);
 }

@@ -1,0 +1,92 @@
+// How long `npm run dev` takes to show an edit of an app package: from the
+// write of definition.json to the changed title on the page, and from a
+// write that breaks the package to its problems on the page and back. Each
+// figure is the median over several edits of a copy of the Wayfinder package.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { closeBrowser, openSite } from '../e2e/support/browser';
+import { startDevServer } from '../e2e/support/devServer';
+import { projectRoot } from '../scripts/lib/exportWeb.mjs';
+import { reportFigure } from './measure';
+
+const EDITS = Number(process.env.LIVE_PREVIEW_EDITS ?? 7);
+const FIRST_BUNDLE_MS = 240_000;
+const RELOAD_MS = 30_000;
+const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
+
+interface WayfinderFile {
+  activities: { activity: { title: string } }[];
+  theme: { palette: { primary: string } };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'live-preview-bench-'));
+  fs.cpSync(path.join(projectRoot, 'e2e', 'apps', 'wayfinder'), folder, { recursive: true });
+  const definitionFile = path.join(folder, 'definition.json');
+  const original = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as WayfinderFile;
+  const write = (file: WayfinderFile) => fs.writeFileSync(definitionFile, JSON.stringify(file, null, 2));
+  const server = await startDevServer(folder, FIRST_BUNDLE_MS);
+  try {
+    const { page } = await openSite(server.url);
+    await page.getByTestId(WEBSITE).waitFor({ timeout: FIRST_BUNDLE_MS });
+    const timed = async (edit: () => void, shown: () => Promise<void>) => {
+      const start = performance.now();
+      edit();
+      await shown();
+      return performance.now() - start;
+    };
+    const edits: number[] = [];
+    const breaks: number[] = [];
+    const fixes: number[] = [];
+    for (let edit = 0; edit < EDITS; edit += 1) {
+      const title = `Wayfinder, edit ${edit}`;
+      const edited = structuredClone(original);
+      edited.activities[0].activity.title = title;
+      edits.push(
+        await timed(
+          () => write(edited),
+          () => page.getByTestId(WEBSITE).getByRole('heading', { name: title }).waitFor({ timeout: RELOAD_MS }),
+        ),
+      );
+      const broken = structuredClone(edited);
+      broken.theme.palette.primary = `not a colour ${edit}`;
+      breaks.push(
+        await timed(
+          () => write(broken),
+          () =>
+            page
+              .getByRole('listitem')
+              .filter({ hasText: `not a colour ${edit}` })
+              .waitFor({ timeout: RELOAD_MS }),
+        ),
+      );
+      fixes.push(
+        await timed(
+          () => write(edited),
+          () => page.getByTestId(WEBSITE).getByRole('heading', { name: title }).waitFor({ timeout: RELOAD_MS }),
+        ),
+      );
+    }
+    reportFigure('livePreview.edit.median', median(edits), 'ms');
+    reportFigure('livePreview.problemsShown.median', median(breaks), 'ms');
+    reportFigure('livePreview.recovered.median', median(fixes), 'ms');
+    reportFigure('livePreview.slowest', Math.max(...edits, ...breaks, ...fixes), 'ms');
+  } finally {
+    await closeBrowser();
+    await server.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+
+const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
+
+/** Where a focused element sits in the dashboard page. */
+interface FocusStop {
+  readonly name: string;
+  readonly place: 'drawer' | 'search bar' | 'results' | 'grid' | 'other';
+}
+
+/** Every element that Tab reaches, going once round the page (through the browser's own stop before the page). */
+async function tabStops(page: Page): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let press = 0; press < 150; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return 'outside';
+      if (element.hasAttribute('data-tab-seen')) return 'round';
+      element.setAttribute('data-tab-seen', '');
+      const inside = (testId: string) => element.closest(`[data-testid="${testId}"]`) !== null;
+      let place: FocusStop['place'] = 'other';
+      if (inside('navigation-drawer')) place = 'drawer';
+      else if (inside('search-bar')) place = 'search bar';
+      else if (inside('search-results')) place = 'results';
+      else if (inside('dashboard-grid')) place = 'grid';
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim() ?? '';
+      return { name: name.slice(0, 40), place };
+    });
+    if (stop === 'round') break;
+    if (stop !== 'outside') stops.push(stop);
+  }
+  await page.evaluate(() => document.querySelectorAll('[data-tab-seen]').forEach((element) => element.removeAttribute('data-tab-seen')));
+  await backToTop(page);
+  return stops;
+}
+
+/** Focus scrolls the grid to the tiles it reaches; this brings the dashboard and its scrolling app bar back to the top. */
+async function backToTop(page: Page) {
+  await page.evaluate(() => document.querySelectorAll('[data-testid="dashboard-grid"]').forEach((grid) => (grid.scrollTop = 0)));
+  await page.waitForFunction(() => (document.querySelector('[aria-label="More options"]')?.getBoundingClientRect().top ?? 0) >= 0);
+}
+
+/** Waits until the element with the test id is drawn at this opacity, its layers' opacities multiplied: a cross-fade has ended. */
+async function faded(page: Page, testId: string, opacity: number) {
+  await page.waitForFunction(
+    (target) => {
+      let shown = 1;
+      for (let node = document.querySelector(`[data-testid="${target.testId}"]`); node; node = node.parentElement) {
+        shown *= parseFloat(getComputedStyle(node).opacity);
+      }
+      return shown === target.opacity;
+    },
+    { testId, opacity },
+  );
+}
+
+const placesOf = (stops: readonly FocusStop[]) => new Set(stops.map((stop) => stop.place));
+
+describe('hidden layers in a browser', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp('crowded');
+    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await session.close();
+    await closeBrowser();
+  });
+
+  it('keeps Tab out of the closed search bar and the closed drawer, and both out of the accessibility tree', async () => {
+    const { page } = session;
+    const stops = await tabStops(page);
+    expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Open navigation menu', 'Timetable', 'More options']));
+    expect(placesOf(stops)).toContain('grid');
+    expect(stops.filter((stop) => stop.place === 'drawer' || stop.place === 'search bar')).toEqual([]);
+
+    const tree = await page.getByTestId(DASHBOARD).ariaSnapshot();
+    expect(tree).not.toContain('Close search');
+    // Rows that only the drawer shows.
+    expect(tree).not.toContain('Market stalls');
+  });
+
+  it('lets Tab into the drawer while it is open, and out of it once closed', async () => {
+    const { page } = session;
+    const dashboard = page.getByTestId(DASHBOARD);
+    await dashboard.getByLabel('Open navigation menu').click();
+    await dashboard.getByTestId('navigation-drawer').getByRole('button', { name: 'About' }).waitFor();
+    expect(placesOf(await tabStops(page))).toContain('drawer');
+
+    // A tap beside the drawer closes it; it slides off the screen.
+    await page.mouse.click(400, 700);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+    );
+    expect(placesOf(await tabStops(page))).not.toContain('drawer');
+  });
+
+  it('keeps Tab out of the faded-out grid while results show, and out of the faded-out results once the bar closes', async () => {
+    const { page } = session;
+    const dashboard = page.getByTestId(DASHBOARD);
+    await dashboard.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Search' }).click();
+    const field = dashboard.getByPlaceholder('Search');
+    await field.pressSequentially('harbour', { delay: 40 });
+    await dashboard.getByTestId('search-results').getByRole('button').first().waitFor();
+    await faded(page, 'search-results', 1);
+    await faded(page, 'dashboard-grid', 0);
+
+    const searching = await tabStops(page);
+    expect(placesOf(searching)).toContain('results');
+    expect(placesOf(searching)).toContain('search bar');
+    expect(searching.filter((stop) => stop.place === 'grid')).toEqual([]);
+    // The bar's own controls lie under the open search bar.
+    expect(searching.map((stop) => stop.name)).not.toContain('Open navigation menu');
+    await saveScreenshot(page, 'focus-search-results');
+
+    await field.focus();
+    await field.press('Escape');
+    await faded(page, 'search-results', 0);
+    const closed = await tabStops(page);
+    expect(placesOf(closed)).toContain('grid');
+    expect(closed.filter((stop) => stop.place === 'results' || stop.place === 'search bar')).toEqual([]);
+  });
+});

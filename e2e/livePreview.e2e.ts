@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Locator } from 'playwright-core';
+
+import { validatePackage } from '../scripts/appPackage.cjs';
+import { closeBrowser, openSite, saveScreenshot, type AppSession } from './support/browser';
+import { PROJECT_ROOT } from './support/builds';
+import { startDevServer, type DevServer } from './support/devServer';
+
+// The first development bundle is built from a cold cache.
+const FIRST_BUNDLE_MS = 240_000;
+const RELOAD_MS = 15_000;
+const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
+
+describe('npm run dev on a copy of the Wayfinder package', () => {
+  let folder: string;
+  let definitionFile: string;
+  let startPage: string;
+  let server: DevServer;
+  let session: AppSession;
+
+  const definition = () => JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as { activities: { activity: { title: string } }[] };
+  const writeDefinition = (json: unknown) => fs.writeFileSync(definitionFile, JSON.stringify(json, null, 2));
+  /** Waits for what a reload shows; a failure carries what the development server printed. */
+  const reloaded = async (locator: Locator) => {
+    try {
+      await locator.waitFor({ timeout: RELOAD_MS });
+    } catch (error) {
+      const logged = session.consoleLines.slice(-15).join('\n');
+      throw new Error(
+        `${(error as Error).message}\nThe page logged:\n${logged}\nThe development server printed:\n${server.output().slice(-3000)}`,
+      );
+    }
+  };
+  const heading = (name: string) => session.page.getByTestId(WEBSITE).getByRole('heading', { name, exact: true });
+  const frameHeading = (name: string) => session.page.frameLocator('iframe[title="Web page"]:visible').getByRole('heading', { name });
+
+  beforeAll(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'live-preview-'));
+    fs.cpSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder'), folder, { recursive: true });
+    definitionFile = path.join(folder, 'definition.json');
+    startPage = path.join(folder, 'downloaded_assets', 'website_1700000000_0a1b2c3d4e', 'start.html');
+    server = await startDevServer(folder, FIRST_BUNDLE_MS);
+    session = await openSite(server.url);
+    await frameHeading('Wayfinder start page').waitFor({ timeout: FIRST_BUNDLE_MS });
+  }, FIRST_BUNDLE_MS * 2);
+
+  afterAll(async () => {
+    await session?.close();
+    await server?.stop();
+    await closeBrowser();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('reloads the app when definition.json changes', async () => {
+    const json = definition();
+    json.activities[0].activity.title = 'Wayfinder, edited';
+    writeDefinition(json);
+    await reloaded(heading('Wayfinder, edited'));
+  });
+
+  it('reloads the app when a file under downloaded_assets/ changes', async () => {
+    fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('<h1>Wayfinder start page</h1>', '<h1>Start page, edited</h1>'));
+    await reloaded(frameHeading('Start page, edited'));
+  });
+
+  it('shows each problem of a package that stops validating in the page, with its path and value', async () => {
+    const json = definition() as unknown as { theme: { palette: { primary: string; secondary: string } } };
+    json.theme.palette.primary = 'dark green';
+    json.theme.palette.secondary = '0xFF12';
+    writeDefinition(json);
+    const result = validatePackage(folder);
+    if (result.ok) throw new Error('The broken copy validates');
+    expect(result.problems).toEqual([
+      expect.stringMatching(/^theme\.palette\.primary: .*"dark green"/),
+      expect.stringMatching(/^theme\.palette\.secondary: .*"0xFF12"/),
+    ]);
+
+    const { page } = session;
+    await reloaded(page.getByRole('heading', { name: `${folder}: ${result.problems.length} problem(s)` }));
+    const shown = await page.getByRole('listitem').allInnerTexts();
+    expect(shown).toEqual(result.problems);
+    await saveScreenshot(page, 'live-preview-problems');
+  });
+
+  it('names a definition that is not JSON at all', async () => {
+    fs.writeFileSync(definitionFile, '{ "appName": ');
+    await reloaded(session.page.getByRole('listitem').filter({ hasText: /^definition\.json: / }));
+  });
+
+  it('starts the app again by itself once the package is fixed', async () => {
+    fs.copyFileSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder', 'definition.json'), definitionFile);
+    await reloaded(heading('Wayfinder'));
+    await reloaded(frameHeading('Start page, edited'));
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, openApp, type AppSession } from './support/browser';
+
+const QUORVIX_DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
+const SHOWCASE_DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not laid out`);
+  return box;
+}
+
+/** The boxes of the element's descendants whose computed style has the given value, in document order. */
+function boxesWithStyle(locator: Locator, property: string, value: string) {
+  return locator.evaluate(
+    (root, wanted) =>
+      Array.from(root.querySelectorAll('*'))
+        .filter((element) => getComputedStyle(element).getPropertyValue(wanted.property) === wanted.value)
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return { top: box.top, left: box.left, width: box.width, height: box.height, bottom: box.bottom };
+        }),
+    { property, value },
+  );
+}
+
+describe('measured boxes in a browser', () => {
+  afterAll(async () => {
+    await closeBrowser();
+  });
+
+  describe('Quorvix', () => {
+    let session: AppSession;
+    let page: Page;
+
+    beforeAll(async () => {
+      session = await openApp('quorvix');
+      page = session.page;
+      await page.getByTestId(QUORVIX_DASHBOARD).waitFor();
+    });
+
+    afterAll(async () => {
+      await session.close();
+    });
+
+    it('insets the picture button by its margin of 5, outlines it 5 wide and gives its caption panel at least 67', async () => {
+      const grid = page.getByTestId('dashboard-grid');
+      const tile = grid.getByRole('button', { name: 'Quorvix', exact: true });
+      const button = await boxOf(tile);
+      const gridBox = await boxOf(grid);
+      expect(button.x - gridBox.x).toBeCloseTo(5, 0);
+      expect(gridBox.x + gridBox.width - (button.x + button.width)).toBeCloseTo(5, 0);
+      const [outline] = await boxesWithStyle(grid, 'border-top-width', '5px');
+      expect(outline.left).toBeCloseTo(button.x, 0);
+      expect(outline.width).toBeCloseTo(button.width, 0);
+      const [caption] = await boxesWithStyle(grid, 'background-color', 'rgb(237, 237, 15)');
+      expect(caption.height).toBeGreaterThanOrEqual(67);
+      expect(caption.bottom).toBeCloseTo(button.y + button.height, 0);
+    });
+
+    it('draws the drawer header 160 high in the drawer primary colour', async () => {
+      await page.getByTestId(QUORVIX_DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByTestId('navigation-drawer');
+      await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
+      const [header] = await boxesWithStyle(drawer, 'background-color', 'rgb(32, 97, 80)');
+      expect(header.height).toBeCloseTo(160, 0);
+      await drawer.getByRole('button', { name: 'About', exact: true }).click();
+    });
+
+    it('shares the spare height of the About page 1 : 3 : 1', async () => {
+      const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      await pill.waitFor();
+      const gaps = await pill.evaluate((button) => {
+        const height = (element: Element | null | undefined) => element?.getBoundingClientRect().height ?? Number.NaN;
+        const aboveButton = button.previousElementSibling?.previousElementSibling;
+        const aboutText = button.nextElementSibling?.nextElementSibling;
+        const belowText = aboutText?.nextElementSibling?.nextElementSibling;
+        return [height(aboveButton), height(belowText), height(belowText?.nextElementSibling)];
+      });
+      expect(gaps[0]).toBeGreaterThan(10);
+      expect(gaps[1] / gaps[0]).toBeCloseTo(3, 1);
+      expect(gaps[2] / gaps[0]).toBeCloseTo(1, 1);
+    });
+  });
+
+  describe('the showcase', () => {
+    let session: AppSession;
+
+    beforeAll(async () => {
+      session = await openApp('showcase');
+      await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
+    });
+
+    afterAll(async () => {
+      await session.close();
+    });
+
+    it("lists the dashboard's search results in slots exactly 80 high, below the app bar", async () => {
+      const { page } = session;
+      const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
+      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+      await dashboard.getByPlaceholder('Search').fill('a');
+      const rows = dashboard.getByTestId('search-results').getByRole('button');
+      await rows.nth(1).waitFor();
+      const bar = await boxOf(dashboard.getByTestId('search-bar'));
+      const slot = await boxOf(rows.nth(0).locator('..'));
+      const first = await boxOf(rows.nth(0));
+      const second = await boxOf(rows.nth(1));
+      expect(slot.height).toBeCloseTo(80, 0);
+      expect(second.y - first.y).toBeCloseTo(80, 0);
+      expect(slot.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    });
+  });
+});

@@ -1,0 +1,291 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
+import type { Page } from 'playwright-core';
+
+import { ACCESSIBILITY_RECORD } from './builds';
+
+/** A finding the runtime answers for: a serious or critical axe violation, or a fault of the keyboard order. */
+export interface RuntimeFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  /** The elements, by selector (a frame's selector first for an element inside it). */
+  readonly targets: readonly string[];
+}
+
+/** What a package decides and a builder should look at: its colours failing contrast, or an axe finding in its own local pages. */
+export interface PackageWarning {
+  readonly app: string;
+  readonly screen: string;
+  readonly rule: string;
+  readonly text: string;
+}
+
+export interface ScreenAudit {
+  /**
+   * Serious and critical axe violations in the runtime's drawing, controls without a role and a label, focus out of
+   * reading order, and focus stops in layers the user does not see (a closed drawer or search bar, a faded-out layer,
+   * the page behind the drawer or the overflow menu).
+   */
+  readonly runtime: readonly RuntimeFinding[];
+  readonly warnings: readonly PackageWarning[];
+}
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const CONTRAST_RULES = new Set(['color-contrast', 'color-contrast-enhanced', 'link-in-text-block']);
+const RUNTIME_PAGE = 'corvel_sys_telmari_error_page';
+const MOST_TAB_STOPS = 60;
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
+  readonly expectedContrastRatio?: string;
+}
+
+/** The words an element's markup shows, shortened: what a builder looks for on the screen. */
+function shownText(html: string): string {
+  const words = (node: DefaultTreeAdapterMap['node']): string =>
+    node.nodeName === '#text'
+      ? (node as DefaultTreeAdapterMap['textNode']).value
+      : 'childNodes' in node
+        ? node.childNodes.map(words).join(' ')
+        : '';
+  const text = words(parseFragment(html)).replace(/\s+/g, ' ').trim();
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+/** A local page's path in its package, from the address the export serves it at (with the file's content hash in its name). */
+function packagePath(address: string): string {
+  const { pathname } = new URL(address);
+  const inPackage = pathname.includes('/downloaded_assets/') ? pathname.slice(pathname.indexOf('downloaded_assets/')) : pathname;
+  return inPackage.replace(/\.[0-9a-f]{32}(\.\w+)$/, '$1');
+}
+
+/** The address of each frame of the page, by the selector axe names it with. */
+async function frameAddresses(page: Page, selectors: readonly string[]): Promise<Map<string, string>> {
+  const addresses = new Map<string, string>();
+  for (const selector of new Set(selectors)) {
+    const address = await page
+      .locator(selector)
+      .first()
+      .evaluate((frame) => {
+        try {
+          return (frame as HTMLIFrameElement).contentWindow?.location.href ?? '';
+        } catch {
+          return (frame as HTMLIFrameElement).src;
+        }
+      })
+      .catch(() => '');
+    addresses.set(selector, address);
+  }
+  return addresses;
+}
+
+interface TabStop {
+  readonly description: string;
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  /** Why the user cannot see the stop, when they cannot. */
+  readonly hidden?: string;
+  readonly unlabelled: boolean;
+}
+
+/** Where the keyboard focus is, and what is wrong with it: hidden, covered, off the screen or without a role and a label. */
+async function tabStop(page: Page): Promise<TabStop | undefined> {
+  const focused = page.locator('*:focus').first();
+  if ((await focused.count()) === 0) return undefined;
+  const found = await focused.evaluate((element) => {
+    const implicitRoles: Record<string, string> = {
+      BUTTON: 'button',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+      SELECT: 'combobox',
+      IFRAME: 'iframe',
+    };
+    const role =
+      element.getAttribute('role') ||
+      (element.tagName === 'A' && element.hasAttribute('href') ? 'link' : implicitRoles[element.tagName]) ||
+      '';
+    const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
+    const namedByContent = ['button', 'link', 'menuitem', 'tab', 'checkbox', 'radio', 'switch', 'option'].includes(role);
+    const name = (
+      element.getAttribute('aria-label') ||
+      labelledBy ||
+      element.getAttribute('title') ||
+      element.getAttribute('placeholder') ||
+      (namedByContent ? (element as HTMLElement).innerText : '') ||
+      ''
+    )
+      .replace(/\s+/g, ' ')
+      .trim();
+    const box = element.getBoundingClientRect();
+    const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    const visible = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // Seen when some of it is on top, at one point of a five-by-five grid over it.
+    // (No destructuring here: the test transform would call helpers the page does not have.)
+    let uncovered = false;
+    for (let across = 0.1; across < 1; across += 0.2) {
+      for (let down = 0.1; down < 1; down += 0.2) {
+        const x = Math.min(Math.max(box.left + box.width * across, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height * down, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && (element.contains(hit) || hit.contains(element))) uncovered = true;
+      }
+    }
+    const ariaHidden = element.closest('[aria-hidden="true"]') !== null;
+    return {
+      top: box.top,
+      left: box.left,
+      bottom: box.bottom,
+      onScreen,
+      visible,
+      uncovered,
+      ariaHidden,
+      role,
+      name,
+    };
+  });
+  let hidden: string | undefined;
+  if (!found.onScreen || !found.visible) hidden = 'is not shown';
+  else if (found.ariaHidden) hidden = 'lies in a layer hidden from assistive technology';
+  else if (!found.uncovered) hidden = 'lies under another layer';
+  const description = `${found.role || 'element without a role'} "${found.name}"`;
+  return {
+    description,
+    top: found.top,
+    left: found.left,
+    bottom: found.bottom,
+    hidden,
+    unlabelled: found.role === '' || found.name === '',
+  };
+}
+
+/**
+ * Tabs through the page from its start: every stop is shown, uncovered, with
+ * a role and a label, and each comes after the one before in reading order
+ * (further down, or on the same line further right). A web view is one stop:
+ * what its page holds is the package's.
+ */
+async function keyboardFindings(page: Page): Promise<RuntimeFinding[]> {
+  const runtime: RuntimeFinding[] = [];
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.focus();
+  });
+  let previous: TabStop | undefined;
+  const seen = new Set<string>();
+  for (let press = 0; press < MOST_TAB_STOPS; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await tabStop(page);
+    if (!stop) break;
+    const key = `${stop.description}@${Math.round(stop.top)},${Math.round(stop.left)}`;
+    if (seen.has(key)) break;
+    seen.add(key);
+    if (stop.hidden) {
+      runtime.push({ rule: 'hidden-focus', impact: 'serious', help: `A focus stop ${stop.hidden}`, targets: [stop.description] });
+      continue;
+    }
+    if (stop.unlabelled) {
+      runtime.push({ rule: 'control-label', impact: 'serious', help: 'A focus stop has no role and label', targets: [stop.description] });
+    }
+    if (previous) {
+      const sameLine = stop.top < previous.bottom && previous.top < stop.bottom;
+      const later = sameLine ? stop.left >= previous.left : stop.top >= previous.top;
+      if (!later) {
+        runtime.push({
+          rule: 'tab-order',
+          impact: 'serious',
+          help: `The focus goes back against the reading order, from ${previous.description}`,
+          targets: [stop.description],
+        });
+      }
+    }
+    if (stop.description.startsWith('iframe')) break;
+    previous = stop;
+  }
+  return runtime;
+}
+
+/**
+ * Audits what a screen shows with axe-core and the keyboard. A serious or
+ * critical finding in the runtime's own drawing is the runtime's; a colour
+ * pair that fails contrast is the package's (a builder picks the colours), and
+ * so is anything axe finds in the package's own local pages.
+ */
+export async function auditScreen(page: Page, app: string, screen: string): Promise<ScreenAudit> {
+  const { runtime, warnings } = await axeAudit(page, app, screen);
+  const keyboard = await keyboardFindings(page);
+  return { runtime: [...runtime, ...keyboard], warnings };
+}
+
+/** The axe-core part of the audit alone: it leaves the page as it is. */
+export async function axeAudit(page: Page, app: string, screen: string): Promise<ScreenAudit> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const violations = results.violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''));
+  const frames = await frameAddresses(
+    page,
+    violations.flatMap((violation) => violation.nodes.filter((node) => node.target.length > 1).map((node) => String(node.target[0]))),
+  );
+  const runtime: RuntimeFinding[] = [];
+  const warnings: PackageWarning[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const targets = node.target.map(String);
+      const frame = targets.length > 1 ? (frames.get(targets[0]) ?? '') : undefined;
+      const inPackagePage = frame !== undefined && !frame.includes(RUNTIME_PAGE);
+      const inRuntimePage = frame !== undefined && !inPackagePage;
+      if (CONTRAST_RULES.has(violation.id) && !inRuntimePage) {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const pair = data.fgColor ? `${data.fgColor} on ${data.bgColor}` : 'its colours';
+        const ratio = data.contrastRatio ? ` (${data.contrastRatio}:1, needs ${data.expectedContrastRatio})` : '';
+        const where = inPackagePage ? `in its page ${packagePath(frame)}` : `in the app`;
+        // The markup axe quotes may be cut short before any text.
+        const words =
+          shownText(node.html) ||
+          (targets.length === 1
+            ? await page
+                .locator(targets[0])
+                .first()
+                .innerText()
+                .catch(() => '')
+            : ''
+          ).slice(0, 60) ||
+          targets.join(' > ');
+        warnings.push({ app, screen, rule: violation.id, text: `${pair}${ratio} ${where}, on "${words}"` });
+      } else if (inPackagePage) {
+        warnings.push({
+          app,
+          screen,
+          rule: violation.id,
+          text: `${violation.help} in its page ${packagePath(frame)}, at ${targets.slice(1).join(' > ')}`,
+        });
+      } else {
+        runtime.push({ rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets });
+      }
+    }
+  }
+  return { runtime, warnings };
+}
+
+/** Keeps what an audit found for the package to answer, for the summary after the suite. */
+export function recordAudit(audit: Pick<ScreenAudit, 'warnings'>): void {
+  fs.mkdirSync(path.dirname(ACCESSIBILITY_RECORD), { recursive: true });
+  const line = JSON.stringify({ warnings: audit.warnings.map(warningLine) });
+  fs.appendFileSync(ACCESSIBILITY_RECORD, `${line}\n`);
+}
+
+/** One line per runtime finding, for a failure message. */
+export function findingLines(findings: readonly RuntimeFinding[]): string {
+  return findings.map((finding) => `${finding.rule} (${finding.impact}): ${finding.help}: ${finding.targets.join(' > ')}`).join('\n');
+}
+
+export function warningLine(warning: PackageWarning): string {
+  return `${warning.app}, ${warning.screen}: ${warning.rule}: ${warning.text}`;
+}

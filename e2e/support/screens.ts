@@ -1,0 +1,393 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually } from './browser';
+
+/** What the walk reads of a definition file; the app's own schema checks the rest. */
+export interface WalkedDefinition {
+  readonly initialRoute: string;
+  readonly activities: readonly {
+    readonly kind: string;
+    readonly activity: WalkedActivity;
+    readonly placements: Readonly<Record<string, { readonly title: string }>>;
+  }[];
+  readonly drawer: { readonly items: readonly { readonly kind: string; readonly activity?: string }[] };
+}
+
+interface WalkedActivity {
+  readonly route: string;
+  readonly title: string;
+  readonly leadingButton: string;
+  readonly searchType: string;
+  readonly searchKeywords: readonly string[];
+  readonly actions: readonly { readonly kind: string; readonly title: string; readonly target?: string }[];
+  readonly entries?: readonly { readonly activityRoute: string; readonly placementRoute: string }[];
+  readonly url?: string;
+}
+
+/** One thing a user does to get from a page to the next. */
+export type Step = (
+  | { readonly kind: 'tile'; readonly caption: string }
+  | { readonly kind: 'drawerItem'; readonly title: string }
+  | { readonly kind: 'action'; readonly label: string }
+  | { readonly kind: 'searchResult'; readonly word: string; readonly title: string }
+  | { readonly kind: 'pageLink'; readonly text: string }
+) & {
+  /** The route of the page the step opens. */
+  readonly to: string;
+};
+
+export type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
+
+export interface Screen {
+  /** A short name, unique in the walk, for files and progress lines. */
+  readonly name: string;
+  readonly kind: ScreenKind;
+  /** The route of the page the screen shows, and its title. */
+  readonly route: string;
+  readonly title: string;
+  /** The app's first page, and the steps from it to the page this screen is on. */
+  readonly start: string;
+  readonly steps: readonly Step[];
+  /** For a search: the word typed and the title of the result waited for. */
+  readonly search?: { readonly word: string; readonly title: string };
+}
+
+export interface WalkPlan {
+  readonly screens: readonly Screen[];
+  /** Routes that no control of the app reaches from the first page. */
+  readonly unreachable: readonly string[];
+}
+
+const ABOUT_ROUTE = '/about';
+const APP_SCHEME = /^telmari[vV]3:\/\//;
+const ERROR_PAGE_ASSET = 'corvel_sys_telmari_error_page';
+
+function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 40) || 'page'
+  );
+}
+
+type HtmlNode = DefaultTreeAdapterMap['node'];
+
+function textOf(node: HtmlNode): string {
+  if (node.nodeName === '#text') return (node as DefaultTreeAdapterMap['textNode']).value;
+  return 'childNodes' in node ? node.childNodes.map(textOf).join('') : '';
+}
+
+/** The links in the app's own scheme on a local page, by their text, with the route each opens (one with a remainder opens a local page of a website instead). */
+function appLinks(html: string): { text: string; route: string; remainder: string }[] {
+  const links: { text: string; route: string; remainder: string }[] = [];
+  const visit = (node: HtmlNode) => {
+    const href = 'tagName' in node && node.tagName === 'a' ? node.attrs.find((attribute) => attribute.name === 'href')?.value : undefined;
+    if (href !== undefined && APP_SCHEME.test(href)) {
+      const afterScheme = href.slice(href.indexOf('://') + 3);
+      const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
+      const slash = linkPath.indexOf('/');
+      const text = textOf(node).replace(/\s+/g, ' ').trim();
+      links.push(
+        slash < 0
+          ? { text, route: `/${linkPath}`, remainder: '' }
+          : { text, route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) },
+      );
+    }
+    if ('childNodes' in node) node.childNodes.forEach(visit);
+  };
+  visit(parse(html));
+  return links;
+}
+
+/**
+ * The page of every activity of the definition, each by the fewest taps from
+ * the first page (on tiles, drawer items, app-bar entries, search results and
+ * in-app links of local pages, which `localPage` reads by their path in the
+ * package), and the other screens worth seeing.
+ */
+export function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined = () => undefined): WalkPlan {
+  const activityOf = new Map<string, WalkedActivity>();
+  for (const registration of definition.activities) {
+    if (!activityOf.has(registration.activity.route)) activityOf.set(registration.activity.route, registration.activity);
+  }
+  const placementTitle = (route: string, placementRoute: string) =>
+    definition.activities.find((registration) => registration.activity.route === route)?.placements[placementRoute]?.title;
+  const searchable = [...activityOf.values()].filter((activity) => activity.searchKeywords.length > 0);
+
+  const stepsFrom = (activity: WalkedActivity): Step[] => {
+    const steps: Step[] = [];
+    for (const entry of activity.entries ?? []) {
+      const caption = placementTitle(entry.activityRoute, entry.placementRoute);
+      if (caption !== undefined) steps.push({ kind: 'tile', caption, to: entry.activityRoute });
+    }
+    if (activity.leadingButton === 'drawer') {
+      for (const item of definition.drawer.items) {
+        const target = item.activity === undefined ? undefined : activityOf.get(item.activity);
+        if (target) steps.push({ kind: 'drawerItem', title: target.title, to: target.route });
+      }
+    }
+    for (const action of activity.actions) {
+      if (action.kind === 'openActivity' && action.target) steps.push({ kind: 'action', label: action.title, to: action.target });
+    }
+    if (activity.searchType !== 'none') {
+      for (const found of searchable)
+        steps.push({ kind: 'searchResult', word: found.searchKeywords[0], title: found.title, to: found.route });
+    }
+    const html = activity.url === undefined ? undefined : localPage(activity.url);
+    for (const link of html === undefined ? [] : appLinks(html)) {
+      const target = activityOf.get(link.route);
+      const opensLocalPage = definition.activities.some(
+        (registration) => registration.kind === 'website' && registration.activity === target,
+      );
+      if (target && link.text !== '' && !(opensLocalPage && link.remainder !== ''))
+        steps.push({ kind: 'pageLink', text: link.text, to: link.route });
+    }
+    if (activity.route !== ABOUT_ROUTE) steps.push({ kind: 'action', label: 'About', to: ABOUT_ROUTE });
+    return steps;
+  };
+
+  const pathTo = new Map<string, readonly Step[]>([[definition.initialRoute, []]]);
+  const queue = [definition.initialRoute];
+  while (queue.length > 0) {
+    const route = queue.shift() as string;
+    const activity = activityOf.get(route);
+    if (!activity) continue;
+    for (const step of stepsFrom(activity)) {
+      if (pathTo.has(step.to) || !activityOf.has(step.to)) continue;
+      pathTo.set(step.to, [...(pathTo.get(route) ?? []), step]);
+      queue.push(step.to);
+    }
+  }
+
+  const screens: Screen[] = [];
+  const pageNames = new Map<string, string>();
+  for (const route of pathTo.keys()) {
+    // Pages of one title are told apart by their kind, and then by number.
+    const taken = (name: string) => [...pageNames.values()].includes(name);
+    const kind = definition.activities.find((registration) => registration.activity.route === route)?.kind ?? 'page';
+    const base = slug((activityOf.get(route) as WalkedActivity).title);
+    let name = taken(base) ? `${base}-${kind}` : base;
+    for (let count = 2; taken(name); count += 1) name = `${base}-${kind}-${count}`;
+    pageNames.set(route, name);
+  }
+  const pageScreen = (route: string, kind: ScreenKind, suffix: string, extra: Partial<Screen> = {}): Screen => {
+    const activity = activityOf.get(route) as WalkedActivity;
+    const steps = pathTo.get(route) ?? [];
+    return {
+      name: `${pageNames.get(route)}${suffix}`,
+      kind,
+      route,
+      title: activity.title,
+      start: definition.initialRoute,
+      steps,
+      ...extra,
+    };
+  };
+  for (const route of pathTo.keys()) screens.push(pageScreen(route, 'page', ''));
+  const reached = [...pathTo.keys()].map((route) => activityOf.get(route) as WalkedActivity);
+  const withDrawer = reached.find((activity) => activity.leadingButton === 'drawer');
+  if (withDrawer) screens.push(pageScreen(withDrawer.route, 'drawer', '-drawer'));
+  const withSearch = reached.find((activity) => activity.searchType !== 'none');
+  const found = searchable.find((activity) => activity.route !== withSearch?.route) ?? searchable[0];
+  if (withSearch && found) {
+    screens.push(pageScreen(withSearch.route, 'search', '-search', { search: { word: found.searchKeywords[0], title: found.title } }));
+  }
+  const website = definition.activities.find((registration) => registration.kind === 'website' && pathTo.has(registration.activity.route));
+  if (website) screens.push(pageScreen(website.activity.route, 'errorPage', '-error-page'));
+  const unreachable = [...activityOf.keys()].filter((route) => !pathTo.has(route));
+  return { screens, unreachable };
+}
+
+/** The walk through the app package in a folder: its definition and local pages as the folder holds them. */
+export function planPackageWalk(dir: string): WalkPlan {
+  const definition = JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8')) as WalkedDefinition;
+  const file = (relative: string) => path.join(dir, relative);
+  return planWalk(definition, (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined));
+}
+
+/** The page on top: the one whose frame is shown. */
+export function topPage(page: Page, route: string): Locator {
+  return page.getByTestId(`page-${route}`).filter({ visible: true }).last();
+}
+
+/** Runs an app-bar entry of the page on top, from the bar or else from the overflow menu. */
+async function runAction(page: Page, route: string, label: string): Promise<void> {
+  const shown = topPage(page, route);
+  const inBar = shown.getByRole('button', { name: label, exact: true });
+  if ((await inBar.count()) > 0) {
+    await inBar.click();
+    return;
+  }
+  await shown.getByRole('button', { name: 'More options', exact: true }).click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+async function openDrawer(page: Page, route: string): Promise<void> {
+  await topPage(page, route).getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
+}
+
+function resultRow(page: Page, route: string, title: string): Locator {
+  return topPage(page, route)
+    .getByTestId('search-results')
+    .getByRole('button')
+    .filter({ hasText: title.slice(0, 40) })
+    .first();
+}
+
+async function search(page: Page, route: string, word: string, title: string): Promise<Locator> {
+  await runAction(page, route, 'Search');
+  const field = topPage(page, route).getByPlaceholder('Search');
+  await field.fill(word);
+  const row = resultRow(page, route, title);
+  await row.waitFor({ state: 'visible' });
+  return row;
+}
+
+/** Finds a dashboard tile by its caption, scrolling the grid down while it is not built yet. */
+async function tile(page: Page, route: string, caption: string): Promise<Locator> {
+  const grid = topPage(page, route).getByTestId('dashboard-grid');
+  const found = grid.getByRole('button').filter({ hasText: caption }).first();
+  for (let scrolls = 0; (await found.count()) === 0; scrolls += 1) {
+    if (scrolls > 50) throw new Error(`No dashboard tile "${caption}" on ${route}`);
+    await grid.evaluate((element) => element.scrollBy(0, element.clientHeight));
+  }
+  return found;
+}
+
+async function take(page: Page, from: string, step: Step): Promise<void> {
+  switch (step.kind) {
+    case 'tile':
+      await (await tile(page, from, step.caption)).click();
+      break;
+    case 'drawerItem':
+      await openDrawer(page, from);
+      await page.getByTestId('navigation-drawer').getByRole('button', { name: step.title, exact: true }).first().click();
+      break;
+    case 'action':
+      await runAction(page, from, step.label);
+      break;
+    case 'searchResult':
+      await (await search(page, from, step.word, step.title)).click();
+      break;
+    case 'pageLink':
+      await topPage(page, from)
+        .frameLocator('iframe')
+        .getByRole('link', { name: step.text, exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      break;
+  }
+}
+
+/** Waits until nothing on the page moves: the boxes of its elements are the same on two looks 50 ms apart. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const layout = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('body *'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+      }).join(';'),
+    );
+    const same = layout === last;
+    last = layout;
+    return same;
+  }, 'The page settling');
+}
+
+/** Waits until the app is drawn: its own first page, its faces, its pictures and the documents of its web views loaded, nothing moving. */
+async function ready(page: Page, route: string): Promise<void> {
+  await topPage(page, route).waitFor({ state: 'visible' });
+  await page.locator('#first-frame').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const framesLoaded = Array.from(document.querySelectorAll('iframe')).every((frame) => {
+      try {
+        const frameDocument = frame.contentDocument;
+        return !frameDocument || (frameDocument.readyState === 'complete' && frameDocument.location.href !== 'about:blank');
+      } catch {
+        return true;
+      }
+    });
+    return framesLoaded && document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete);
+  });
+  await settled(page);
+}
+
+/** The same page with its overflow menu open. */
+function overflowMenuScreen(screen: Screen): Screen {
+  return { ...screen, kind: 'overflowMenu', name: `${screen.name}-menu` };
+}
+
+/** Whether the page on top has an overflow menu. */
+async function offersOverflowMenu(page: Page, route: string): Promise<boolean> {
+  return (await topPage(page, route).getByRole('button', { name: 'More options', exact: true }).count()) > 0;
+}
+
+/**
+ * Opens the app afresh at `url` and brings it to a screen. For the error
+ * page, every local page of the package fails to load (and outside addresses
+ * never load here), so the website page shows the error page instead.
+ */
+export async function visit(page: Page, url: string, screen: Screen): Promise<void> {
+  const failLocalPages = screen.kind === 'errorPage';
+  const isLocalPage = (address: URL) => address.pathname.endsWith('.html') && !address.pathname.includes(ERROR_PAGE_ASSET);
+  if (failLocalPages) await page.route(isLocalPage, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  try {
+    await page.goto(url);
+    let route = screen.start;
+    await ready(page, route);
+    for (const step of screen.steps) {
+      await take(page, route, step);
+      route = step.to;
+      await ready(page, route);
+    }
+    switch (screen.kind) {
+      case 'drawer':
+        await openDrawer(page, route);
+        break;
+      case 'overflowMenu':
+        await topPage(page, route).getByRole('button', { name: 'More options', exact: true }).click();
+        await page.getByRole('menu').waitFor({ state: 'visible' });
+        break;
+      case 'search':
+        if (screen.search) await search(page, route, screen.search.word, screen.search.title);
+        break;
+      case 'errorPage':
+        await page.waitForFunction(
+          (asset) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.contentWindow?.location.href.includes(asset)),
+          ERROR_PAGE_ASSET,
+        );
+        break;
+      case 'page':
+        break;
+    }
+    await ready(page, route);
+  } finally {
+    if (failLocalPages) await page.unroute(isLocalPage);
+  }
+}
+
+/**
+ * Visits every screen of a walk in turn, each from a fresh start of the app,
+ * and the overflow menu of the first page that has one; hands each to `seen`.
+ */
+export async function walkScreens(page: Page, url: string, plan: WalkPlan, seen: (screen: Screen) => Promise<void>): Promise<void> {
+  const screens = [...plan.screens];
+  let menuFound = false;
+  for (let index = 0; index < screens.length; index += 1) {
+    const screen = screens[index];
+    await visit(page, url, screen);
+    if (!menuFound && screen.kind === 'page' && (await offersOverflowMenu(page, screen.route))) {
+      menuFound = true;
+      screens.splice(index + 1, 0, overflowMenuScreen(screen));
+    }
+    await seen(screen);
+  }
+}

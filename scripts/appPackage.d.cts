@@ -1,0 +1,26 @@
+/** The fields of a definition file that the commands read; the app's own schema has the rest. */
+export interface DefinitionFile {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly [field: string]: unknown;
+}
+
+export const ASSET_FOLDER: string;
+export const LIVE_PREVIEW_SETTING: string;
+export const VIRTUAL_MODULE: string;
+export const projectRoot: string;
+
+export type PackageValidation =
+  { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
+
+export function appDir(folder?: string): string;
+export function listAssets(dir: string): string[];
+export function packageName(dir: string): string;
+export function readDefinition(dir?: string): DefinitionFile;
+export function validatePackage(dir: string): PackageValidation;
+export function writePackageModule(
+  dir?: string,
+  options?: { showProblems?: boolean },
+): { file: string; assets: string[]; dir: string; problems: string[] };

@@ -1,0 +1,162 @@
+// Walks every screen of an app package in Chromium at two phone sizes and
+// writes a contact sheet to dist/sheet/<app>/: sheet.png, all screens in a
+// grid, and index.html, each screen labelled by route, title and size, with
+// the accessibility warnings about what the package decides.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { axeAudit, warningLine, type PackageWarning } from '../e2e/support/audit';
+import { planPackageWalk, walkScreens, type Screen } from '../e2e/support/screens';
+import { appDir, packageName, validatePackage } from './appPackage.cjs';
+import { launchChromium } from './lib/chromium.cjs';
+import { exportIsFresh, exportWeb, projectRoot } from './lib/exportWeb.mjs';
+import { serveStatic } from './lib/staticServer.cjs';
+
+const SIZES = [
+  { width: 412, height: 860 },
+  { width: 360, height: 640 },
+] as const;
+const KIND_WORDS: Readonly<Record<Screen['kind'], string>> = {
+  page: 'page',
+  drawer: 'drawer open',
+  overflowMenu: 'overflow menu open',
+  search: 'search with a result',
+  errorPage: 'error page',
+};
+
+interface Shot {
+  readonly screen: Screen;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly file: string;
+}
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (character) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character] ?? character,
+  );
+
+function sheetPage(appName: string, shots: readonly Shot[], warnings: readonly PackageWarning[], unreachable: readonly string[]): string {
+  const figures = shots
+    .map(
+      ({ screen, size, file }) =>
+        `<figure><img src="${escape(file)}" width="${size.width}" height="${size.height}" alt="">` +
+        `<figcaption><b>${escape(screen.title)}</b> ${escape(KIND_WORDS[screen.kind])}<br>` +
+        `<code>${escape(screen.route)}</code> ${size.width}×${size.height}</figcaption></figure>`,
+    )
+    .join('\n');
+  const warningItems = warnings.map((warning) => `<li>${escape(warningLine(warning))}</li>`).join('\n');
+  const unreachableItems = unreachable.map((route) => `<li><code>${escape(route)}</code></li>`).join('\n');
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>${escape(appName)}: every screen</title>
+<style>
+  body { font: 14px/1.4 system-ui, sans-serif; margin: 24px; color: #1a1a1a; background: #fff; }
+  #grid { display: grid; width: max-content; grid-template-columns: repeat(6, max-content); gap: 24px 16px; align-items: start; padding: 8px; background: #f1f1f1; }
+  figure { margin: 0; }
+  img { display: block; border: 1px solid #999; }
+  figcaption { margin-top: 6px; max-width: 412px; }
+  code { font-size: 12px; }
+</style>
+</head>
+<body>
+<h1>${escape(appName)}: ${shots.length} screens</h1>
+<div id="grid">
+${figures}
+</div>
+<h2>Accessibility warnings (${warnings.length})</h2>
+<ul>
+${warningItems || '<li>None</li>'}
+</ul>
+${unreachable.length > 0 ? `<h2>Activities that no control of the app opens</h2>\n<ul>\n${unreachableItems}\n</ul>` : ''}
+</body>
+</html>
+`;
+}
+
+async function main(): Promise<void> {
+  const folder = process.argv[2] ?? process.env.APP ?? 'apps/quorvix';
+  const dir = appDir(folder);
+  const validation = validatePackage(dir);
+  if (!validation.ok) {
+    console.error(`${folder} does not validate, so it has no sheet: ${validation.problems.length} problem(s)`);
+    for (const problem of validation.problems) console.error(`  - ${problem}`);
+    process.exitCode = 1;
+    return;
+  }
+  const app = path.basename(dir);
+  const appName = String(validation.file.appName);
+  const sheetDir = path.join(projectRoot, 'dist', 'sheet', app);
+  const exportDir = path.join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'sheet',
+    crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12),
+  );
+  if (!exportIsFresh({ app: dir, outDir: exportDir })) {
+    console.log(`Exporting ${packageName(dir)} for the web`);
+    fs.rmSync(exportDir, { recursive: true, force: true });
+    await exportWeb({ app: dir, outDir: exportDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  fs.rmSync(sheetDir, { recursive: true, force: true });
+  fs.mkdirSync(path.join(sheetDir, 'screens'), { recursive: true });
+
+  const plan = planPackageWalk(dir);
+  const server = await serveStatic(exportDir);
+  const browser = await launchChromium();
+  const shots: Shot[] = [];
+  const warnings = new Map<string, PackageWarning>();
+  try {
+    for (const size of SIZES) {
+      const context = await browser.newContext({ viewport: size });
+      await context.route(
+        (address) => address.origin !== new URL(server.url).origin,
+        (route) => route.abort('internetdisconnected'),
+      );
+      const page = await context.newPage();
+      await walkScreens(page, server.url, plan, async (screen) => {
+        const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
+        await page.screenshot({ path: path.join(sheetDir, file) });
+        for (const warning of (await axeAudit(page, app, `${screen.name} at ${size.width}×${size.height}`)).warnings) {
+          warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: screen.name });
+        }
+        shots.push({ screen, size, file });
+        console.log(
+          `${String(shots.length).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
+        );
+      });
+      await context.close();
+    }
+    // Each screen at both sizes side by side, in the order walked.
+    const names = [...new Set(shots.map((shot) => shot.screen.name))];
+    const ordered = names.flatMap((name) => shots.filter((shot) => shot.screen.name === name));
+    const indexFile = path.join(sheetDir, 'index.html');
+    fs.writeFileSync(indexFile, sheetPage(appName, ordered, [...warnings.values()], plan.unreachable));
+    const sheetPng = path.join(sheetDir, 'sheet.png');
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`file://${indexFile}`);
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+    // The grid is as wide as its columns, and the window as wide as the grid, so the picture holds all of it.
+    const gridWidth = await page.locator('#grid').evaluate((grid) => Math.ceil(grid.getBoundingClientRect().width));
+    await page.setViewportSize({ width: gridWidth + 64, height: 800 });
+    await page.locator('#grid').screenshot({ path: sheetPng });
+    await page.close();
+    for (const route of plan.unreachable) console.log(`No control of the app opens ${route}: not on the sheet`);
+    console.log(
+      `${packageName(dir)}: ${shots.length} screens (${shots.length / SIZES.length} at ${SIZES.map((size) => `${size.width}×${size.height}`).join(' and ')}), ` +
+        `${warnings.size} accessibility warning(s): ${path.relative(process.cwd(), sheetPng)} and ${path.relative(process.cwd(), indexFile)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,80 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { DefinitionFile } from '@/core/definition/schema';
+import { navigatorKey } from '@/shell/navigatorKey';
+import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
+import { renderApp } from '@/test/renderApp';
+
+const ownAction = (title: string) => ({
+  kind: 'openActivity' as const,
+  title,
+  icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+  target: DASHBOARD_ROUTE,
+});
+
+// Every size differs from the others and from the icon fonts' own default.
+const THEME_ICON_SIZE = 26;
+const DASHBOARD_LEADING_SIZE = 18;
+const DASHBOARD_ACTIONS_SIZE = 22;
+
+/** Quorvix with search on both pages, two actions of the dashboard's own, and icon styles of distinct sizes. */
+function withSizedIcons(): DefinitionFile {
+  return quorvixDefinitionFileWith((file) => {
+    file.theme.iconStyle.size = THEME_ICON_SIZE;
+    for (const { activity } of file.activities) {
+      if (activity.route === WEBSITE_ROUTE) activity.searchType = 'activities';
+      if (activity.route !== DASHBOARD_ROUTE) continue;
+      activity.searchType = 'activities';
+      activity.actions = [ownAction('Timetable'), ownAction('Market')];
+      const appBarStyle = activity.themeOverride?.appBarStyle;
+      if (!appBarStyle?.leadingIconStyle || !appBarStyle.actionsIconStyle) throw new Error('The dashboard has no icon styles of its own');
+      appBarStyle.leadingIconStyle.size = DASHBOARD_LEADING_SIZE;
+      appBarStyle.actionsIconStyle.size = DASHBOARD_ACTIONS_SIZE;
+    }
+  });
+}
+
+/** The glyph a control of the bar shows. */
+function glyphOf(label: string) {
+  const [glyph] = screen.getByLabelText(label).queryAll((node) => node.type === 'Text');
+  return glyph;
+}
+
+describe('the app bar', () => {
+  it.each([
+    ['Open navigation menu', DASHBOARD_LEADING_SIZE],
+    ['Timetable', DASHBOARD_ACTIONS_SIZE],
+    ['Market', DASHBOARD_ACTIONS_SIZE],
+    ['More options', DASHBOARD_ACTIONS_SIZE],
+  ])('draws the dashboard\'s "%s" at the size of its own icon style, %d', async (label, size) => {
+    await renderApp(withSizedIcons());
+    expect(glyphOf(label)).toHaveStyle({ fontSize: size });
+  });
+
+  it.each(['Back', 'Refresh', 'Search', 'About'])('draws the website\'s "%s" at the size of the theme\'s icon style', async (label) => {
+    await renderApp(withSizedIcons());
+    await act(() => navigatorKey.dispatch(StackActions.push(WEBSITE_ROUTE)));
+    expect(glyphOf(label)).toHaveStyle({ fontSize: THEME_ICON_SIZE });
+  });
+});
+
+function styleOf(view: { props: { style?: unknown } }): ViewStyle {
+  return StyleSheet.flatten(view.props.style as ViewStyle) ?? {};
+}
+
+// iOS clips a view's shadow along with its content, so the view that casts the
+// app bar's shadow must not be the one that clips the picture and the search bar.
+describe("the app bar's shadow on iOS", () => {
+  it('is cast by a view that does not clip, around the view that clips the bar', async () => {
+    await renderApp();
+    await act(() => navigatorKey.dispatch(StackActions.push(WEBSITE_ROUTE)));
+    const page = screen.getByTestId(`page-${WEBSITE_ROUTE}`);
+    const [casting] = page.queryAll((node) => node.type === 'View' && Number(styleOf(node).shadowOpacity ?? 0) > 0);
+    expect(casting).toBeDefined();
+    expect(styleOf(casting).overflow).not.toBe('hidden');
+    const [clipping] = casting.children as { props: { style?: unknown } }[];
+    expect(styleOf(clipping).overflow).toBe('hidden');
+  });
+});
