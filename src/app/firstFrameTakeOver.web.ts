@@ -73,11 +73,6 @@ function tapAgain({ x, y }: KeptTap): void {
     ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: x, clientY: y, detail: 1 }));
 }
 
-/** Runs work once the frame being made now has been drawn. */
-function afterThisFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /**
  * The app's first page is in place and answers taps: the taps kept until now
  * are made again, in order, once this commit is over, and once the page has
@@ -87,5 +82,5 @@ export function firstPageShown(): void {
   performance.mark(FIRST_PAGE_INTERACTIVE);
   const taps = firstFrame()?.takeTaps?.() ?? [];
   if (taps.length > 0) queueMicrotask(() => taps.forEach(tapAgain));
-  afterThisFrame(() => fireAndForget(preloadDeferredCode()));
+  fireAndForget(preloadDeferredCode());
 }

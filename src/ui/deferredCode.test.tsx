@@ -22,13 +22,18 @@ function controlledLoad() {
   return { asked, load, finish: (succeeded = true) => act(() => Promise.resolve().then(() => finish(succeeded))) };
 }
 
+/** Lets the frame being made now be drawn, and what waits for that run. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 describe('lazyComponent', () => {
-  it('draws nothing and asks for its code only once drawn, then draws the component with its props', async () => {
+  it('draws nothing and asks for its code only once its frame is drawn, then draws the component with its props', async () => {
     const chunk = controlledLoad();
     const LazyGreeting = lazyComponent(chunk.load);
     expect(chunk.asked).toEqual([]);
 
     await render(<LazyGreeting name="Quorvix" />);
+    expect(chunk.asked).toEqual([]);
+    await frameDrawn();
     expect(chunk.asked).toEqual(['load']);
     expect(screen.queryByText('Hello Quorvix')).toBeNull();
 
@@ -40,6 +45,7 @@ describe('lazyComponent', () => {
     const chunk = controlledLoad();
     const LazyGreeting = lazyComponent(chunk.load);
     const preloaded = preloadDeferredCode();
+    await frameDrawn();
     await chunk.finish();
     await preloaded;
 
@@ -55,11 +61,13 @@ describe('lazyComponent', () => {
     const LazyGreeting = lazyComponent(chunk.load);
 
     const first = await render(<LazyGreeting name="first" />);
+    await frameDrawn();
     await chunk.finish(false);
     expect(reported).toEqual([new Error('chunk failed')]);
     await first.unmount();
 
     await render(<LazyGreeting name="second" />);
+    await frameDrawn();
     expect(chunk.asked).toEqual(['load', 'load']);
     await chunk.finish();
     expect(screen.getByText('Hello second')).toBeOnTheScreen();

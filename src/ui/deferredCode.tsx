@@ -7,6 +7,11 @@ import { useHeldValue } from './hooks/useHeldValue';
 
 const loaders = new Set<() => Promise<unknown>>();
 
+/** Runs work once the frame being made now has been drawn, so that fetching code never holds that frame up. */
+function afterThisFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /**
  * Code kept out of the first bundle: loaded on first use or when
  * `preloadDeferredCode` runs, whichever comes first. A load that fails is
@@ -25,9 +30,9 @@ export function deferredModule<Module>(load: () => Promise<Module>): () => Promi
 
 /**
  * A component whose code is kept out of the first bundle. It draws nothing
- * until its code is there, and asks for the code once it has been drawn, never
- * while drawing, so a first screen that holds it is not held up by it. Once
- * the code is there it draws at once, with no frame of waiting.
+ * until its code is there, and asks for the code once the frame it was first
+ * drawn in is on the screen, so a first screen that holds it is not held up by
+ * it. Once the code is there it draws at once, with no frame of waiting.
  */
 export function lazyComponent<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
   const loaded = new StateHolder<ComponentType<Props> | undefined>(undefined);
@@ -35,13 +40,18 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
   return function LazyComponent(props: Props) {
     const Component = useHeldValue(loaded);
     useEffect(() => {
-      if (!Component) fireAndForget(loadOnce());
+      if (!Component) afterThisFrame(() => fireAndForget(loadOnce()));
     }, [Component]);
     return Component ? <Component {...props} /> : null;
   };
 }
 
-/** Loads all code kept out of the first bundle so far; a failure is left for its next use to meet. */
+/**
+ * Loads all code kept out of the first bundle so far, once the frame being
+ * made now is on the screen; a failure is left for its next use to meet.
+ */
 export function preloadDeferredCode(): Promise<void> {
-  return Promise.all([...loaders].map((load) => load().catch(() => undefined))).then(() => undefined);
+  return new Promise<void>((resolve) => afterThisFrame(resolve)).then(() =>
+    Promise.all([...loaders].map((load) => load().catch(() => undefined))).then(() => undefined),
+  );
 }
