@@ -159,12 +159,12 @@ function packageName(dir) {
  */
 function writeShippedFiles(dir, assets) {
   const root = shippedFilesRoot(dir);
-  const shipped = assets.map((assetPath) =>
-    isPicture(assetPath) ? [assetPath, path.join(dir, assetPath)] : [assetPath, path.join(root, `${assetPath}.${SHIPPED_FILE_EXTENSION}`)],
-  );
+  const shipped = assets.map((assetPath) => [
+    assetPath,
+    isPicture(assetPath) ? path.join(dir, assetPath) : path.join(root, `${assetPath}.${SHIPPED_FILE_EXTENSION}`),
+  ]);
   const copies = new Set();
-  for (const [assetPath, file] of shipped) {
-    if (isPicture(assetPath)) continue;
+  for (const [assetPath, file] of shipped.filter(([copied]) => !isPicture(copied))) {
     copies.add(file);
     const bytes = fs.readFileSync(path.join(dir, assetPath));
     if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) continue;
@@ -221,8 +221,8 @@ const required = (file) => `require(${JSON.stringify(file)})`;
  * stylesheets and scripts resolve. Throws with every problem when the package
  * is not valid, unless `livePreview`: then the modules carry the package's
  * folder name and its problems and neither definition nor assets, for the
- * app to show them in place of itself, and a stamp of the package's files,
- * so that any edit reloads the app.
+ * app to show them in place of itself. In a live preview the modules of a
+ * valid package carry a stamp of its files, so that any edit reloads the app.
  */
 function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const result = validatePackage(dir);
