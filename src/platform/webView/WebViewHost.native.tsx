@@ -59,9 +59,7 @@ export function WebViewHost(props: WebViewHostProps) {
       source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={
-        settings.consultNavigationDecisions
-          ? (request) => props.decideNavigation(handle, { url: request.url }) === 'allow'
-          : undefined
+        settings.consultNavigationDecisions ? (request) => props.decideNavigation(handle, { url: request.url }) === 'allow' : undefined
       }
       onLoadStart={({ nativeEvent }) => {
         // Android reports here each page put into its history (pushState, replaceState and fragments too);
