@@ -31,6 +31,9 @@ export default tseslint.config(
       'ios/',
       'e2e/artifacts/',
       'bench/results/',
+      // An app package's local pages are web content that the app ships, not code of the app.
+      'apps/**/downloaded_assets/',
+      'e2e/apps/**/downloaded_assets/',
       'reports/',
       '.stryker-tmp/',
     ],

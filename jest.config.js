@@ -1,16 +1,18 @@
-const { VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
+const { SHIPPED_FILE_EXTENSION, VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
 
 const appPackage = writePackageModule();
 
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The app package's files are bundled assets, as the preset's pictures and fonts are, shipped copies included.
+  transform: { [`\\.${SHIPPED_FILE_EXTENSION}$`]: require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   moduleNameMapper: {
     [`^${VIRTUAL_MODULE}$`]: appPackage.file,
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-webview))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-webview|\\.cache/app-package))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,17 +1,33 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { LIVE_PREVIEW_SETTING, VIRTUAL_MODULE, appDir, writePackageModule } = require('./scripts/appPackage.cjs');
+const {
+  ASSET_FOLDER,
+  LIVE_PREVIEW_SETTING,
+  SHIPPED_FILE_EXTENSION,
+  VIRTUAL_MODULE,
+  appDir,
+  isPicture,
+  writePackageModule,
+} = require('./scripts/appPackage.cjs');
+const { fileFor, sendFile, sendNotFound } = require('./scripts/lib/staticServer.cjs');
+
+const ASSET_NAMES_PLUGIN = require.resolve('./scripts/lib/packageAssetNames.cjs');
 
 const config = getDefaultConfig(__dirname);
 // A live preview serves a package that may stop validating as it is edited; the app then shows why.
-const appPackage = writePackageModule(appDir(), { showProblems: process.env[LIVE_PREVIEW_SETTING] === '1' });
+const appPackage = writePackageModule(appDir(), { livePreview: process.env[LIVE_PREVIEW_SETTING] === '1' });
 
-// Local pages and whatever else a package carries are bundled as assets.
-const packageExtensions = appPackage.assets
-  .map((assetPath) => path.extname(assetPath).slice(1).toLowerCase())
-  .filter((extension) => extension !== '' && !config.resolver.sourceExts.includes(extension));
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'html', ...packageExtensions])];
+// Every file of a package is bundled as an asset: its pictures under their own extensions, the rest as shipped copies.
+const pictureExtensions = appPackage.assets.filter(isPicture).map((assetPath) => path.extname(assetPath).slice(1));
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'html', SHIPPED_FILE_EXTENSION, ...pictureExtensions])];
 if (!appPackage.dir.startsWith(__dirname + path.sep)) config.watchFolders = [...config.watchFolders, appPackage.dir];
+config.transformer.assetPlugins = [...(config.transformer.assetPlugins ?? []), ASSET_NAMES_PLUGIN];
+// Cached asset modules carry the names the plugin gave them.
+config.cacheVersion = [config.cacheVersion, crypto.createHash('sha1').update(fs.readFileSync(ASSET_NAMES_PLUGIN)).digest('hex')]
+  .filter(Boolean)
+  .join(':');
 
 // Library code the app never runs, which would otherwise be loaded, and in
 // the browser compiled, at every start: each entry names the importing package
@@ -34,10 +50,25 @@ const LEFT_OUT = [
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: appPackage.file };
+  if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: platform === 'web' ? appPackage.webFile : appPackage.file };
   if (LEFT_OUT.some(({ importer, modules }) => modules.has(moduleName) && context.originModulePath.includes(importer)))
     return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The development server serves the package's files under their own paths, as a web export does.
+const servedFolder = `/${ASSET_FOLDER}/`;
+const packageFiles = path.join(appPackage.dir, ASSET_FOLDER);
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, fallThrough) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    if (!pathname.startsWith(servedFolder)) return next(request, response, fallThrough);
+    const file = fileFor(packageFiles, pathname.slice(servedFolder.length - 1));
+    if (file) sendFile(response, file, 'no-store');
+    else sendNotFound(response);
+  };
 };
 
 module.exports = config;

@@ -12,6 +12,7 @@ import { startDevServer, type DevServer } from './support/devServer';
 const FIRST_BUNDLE_MS = 240_000;
 const RELOAD_MS = 15_000;
 const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
+const WEBSITE_FOLDER = 'downloaded_assets/website_1700000000_0a1b2c3d4e';
 
 describe('npm run dev on a copy of the Wayfinder package', () => {
   let folder: string;
@@ -51,6 +52,16 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     await server?.stop();
     await closeBrowser();
     fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("serves the package's files under their own paths, where its local pages load from, and nothing beside them", async () => {
+    const served = (address: string) => fetch(new URL(address, server.url));
+    const second = await served(`${WEBSITE_FOLDER}/second.html`);
+    expect([second.status, await second.text()]).toEqual([200, fs.readFileSync(path.join(folder, WEBSITE_FOLDER, 'second.html'), 'utf8')]);
+    expect((await served(`${WEBSITE_FOLDER}/missing.html`)).status).toBe(404);
+    expect((await served('downloaded_assets/..%2Fdefinition.json')).status).toBe(404);
+    const shown = session.page.frameLocator('iframe[title="Web page"]:visible').locator('html');
+    expect(await shown.evaluate((root) => root.ownerDocument.location.pathname)).toBe(`/${WEBSITE_FOLDER}/start.html`);
   });
 
   it('reloads the app when definition.json changes', async () => {

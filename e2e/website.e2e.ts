@@ -143,7 +143,7 @@ describe('the website activity of the Wayfinder package in a browser', () => {
   it('shows the spinner in place of Refresh while the page reloads, and Refresh again once it has loaded', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/start\.[0-9a-f]+\.html/, async (route) => {
+    await page.route(/\/downloaded_assets\/website_1700000000_0a1b2c3d4e\/start\.html$/, async (route) => {
       await held;
       await route.continue();
     });

@@ -9,6 +9,15 @@ const { TextDecoder } = require('node:util');
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
+/**
+ * Pictures the app draws itself (dashboard tiles, bars, backgrounds) are
+ * bundled under their own names, so the bundler reads their size. Every other
+ * file of a package is bundled as a copy whose name ends in this extension,
+ * which the bundler only ever ships as a file: a stylesheet, script or JSON
+ * file of a local page is never compiled into the app.
+ */
+const SHIPPED_FILE_EXTENSION = 'packagefile';
+const PICTURE_EXTENSIONS = new Set(['bmp', 'gif', 'jpeg', 'jpg', 'png', 'webp']);
 /** The environment setting by which `npm run dev` tells the bundler config to publish a package's problems instead of failing. */
 const LIVE_PREVIEW_SETTING = 'APP_LIVE_PREVIEW';
 /** The runtime's own assets, bundled with every package under their paths in this project. */
@@ -16,6 +25,39 @@ const RUNTIME_ASSETS = ['assets/corvel_sys_telmari_error_page.html'];
 
 function appDir(folder = process.env.APP || 'apps/quorvix') {
   return path.resolve(projectRoot, folder);
+}
+
+function isPicture(assetPath) {
+  return PICTURE_EXTENSIONS.has(path.extname(assetPath).slice(1).toLowerCase());
+}
+
+/** Where the module for a package and the copies it ships are written. */
+function moduleFolder(dir) {
+  const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
+  return path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
+}
+
+function shippedFilesRoot(dir) {
+  return path.join(moduleFolder(dir), 'files');
+}
+
+/**
+ * The folder inside the package (downloaded_assets/ or one of its folders)
+ * that a folder of the package or of its shipped copies stands for; undefined
+ * for any other folder. Exports name the package's files by it, never by
+ * where the package lies on the builder's machine.
+ */
+function packageFolderOf(folder, dir = appDir()) {
+  for (const root of [dir, shippedFilesRoot(dir)]) {
+    const relative = path.relative(root, folder);
+    if (relative === ASSET_FOLDER || relative.startsWith(ASSET_FOLDER + path.sep)) return relative.split(path.sep).join('/');
+  }
+  return undefined;
+}
+
+/** Where a web export and the development server serve a file of the package: under its own path. */
+function servedPath(assetPath) {
+  return '/' + assetPath.split('/').map(encodeURIComponent).join('/');
 }
 
 function listAssets(dir) {
@@ -110,46 +152,124 @@ function packageName(dir) {
 }
 
 /**
- * Validates the package and writes the module that the bundle imports as
- * "app-package": the package's folder name, the definition, a map from each
- * asset path (the package's files under downloaded_assets/, then the
- * runtime's own) to its bundled asset, and `problems`, empty. Throws with
- * every problem when the package is not valid, unless `showProblems`: then
- * the module carries the problems and neither definition nor assets, for the
- * app to show them in place of itself.
+ * Writes the copy of every file of the package that is not a picture, under
+ * the package's own paths with SHIPPED_FILE_EXTENSION added, and removes
+ * copies of files the package no longer has. Returns each package path with
+ * the file the phones' module requires for it.
  */
-function writePackageModule(dir = appDir(), { showProblems = false } = {}) {
-  const result = validatePackage(dir);
-  if (!result.ok && !showProblems) throw packageError(result);
-  const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
-  const outDir = path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
-  fs.mkdirSync(outDir, { recursive: true });
-  const bundled = result.ok
-    ? [
-        ...result.assets.map((assetPath) => [assetPath, path.join(dir, assetPath)]),
-        ...RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]),
-      ]
-    : [];
-  const problems = result.ok ? [] : result.problems;
-  const assetLines = bundled.map(([assetPath, file]) => `    ${JSON.stringify(assetPath)}: require(${JSON.stringify(file)}),\n`);
-  const source =
+function writeShippedFiles(dir, assets) {
+  const root = shippedFilesRoot(dir);
+  const shipped = assets.map((assetPath) => [
+    assetPath,
+    isPicture(assetPath) ? path.join(dir, assetPath) : path.join(root, `${assetPath}.${SHIPPED_FILE_EXTENSION}`),
+  ]);
+  const copies = new Set();
+  for (const [assetPath, file] of shipped.filter(([copied]) => !isPicture(copied))) {
+    copies.add(file);
+    const bytes = fs.readFileSync(path.join(dir, assetPath));
+    if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) continue;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+  if (fs.existsSync(root)) {
+    for (const entry of fs.readdirSync(root, { recursive: true, withFileTypes: true })) {
+      const file = path.join(entry.parentPath, entry.name);
+      if (!entry.isDirectory() && !copies.has(file)) fs.rmSync(file);
+    }
+  }
+  return shipped;
+}
+
+/** A stamp that changes whenever a file of the package does. */
+function revisionOf(dir, assets) {
+  const hash = crypto.createHash('sha1');
+  for (const assetPath of assets) {
+    const { size, mtimeMs } = fs.statSync(path.join(dir, assetPath));
+    hash.update(`${assetPath}\0${size}\0${mtimeMs}\0`);
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+function moduleSource({ folder, definition, entries, problems, revision }) {
+  const lines = entries.map(([assetPath, value]) => `    ${JSON.stringify(assetPath)}: ${value},\n`);
+  return (
     `module.exports = {\n` +
-    `  folder: ${JSON.stringify(packageName(dir))},\n` +
-    `  definition: ${JSON.stringify(result.ok ? result.file : null)},\n` +
-    `  assets: {\n${assetLines.join('')}  },\n` +
+    `  folder: ${JSON.stringify(folder)},\n` +
+    `  definition: ${JSON.stringify(definition)},\n` +
+    `  assets: {\n${lines.join('')}  },\n` +
     `  problems: ${JSON.stringify(problems)},\n` +
-    `};\n`;
-  const outFile = path.join(outDir, 'index.js');
-  if (!fs.existsSync(outFile) || fs.readFileSync(outFile, 'utf8') !== source) fs.writeFileSync(outFile, source);
-  return { file: outFile, assets: bundled.map(([assetPath]) => assetPath), dir, problems };
+    (revision === undefined ? '' : `  revision: ${JSON.stringify(revision)},\n`) +
+    `};\n`
+  );
+}
+
+function writeIfChanged(file, source) {
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
+}
+
+const required = (file) => `require(${JSON.stringify(file)})`;
+
+/**
+ * Validates the package and writes the modules that the bundle imports as
+ * "app-package", one for the phones and one for the web: the definition, a
+ * map from each asset path (the package's files under downloaded_assets/,
+ * then the runtime's own) to its bundled asset, and `problems`, empty. On
+ * phones every file is a bundled asset, laid out again under its own path
+ * when a local page opens. On the web only pictures are; any other package
+ * file maps to the address where the export (and the development server)
+ * serves it under its own path, so that a local page's relative links,
+ * stylesheets and scripts resolve. Throws with every problem when the package
+ * is not valid, unless `livePreview`: then the modules carry the package's
+ * folder name and its problems and neither definition nor assets, for the
+ * app to show them in place of itself. In a live preview the modules of a
+ * valid package carry a stamp of its files, so that any edit reloads the app.
+ */
+function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
+  const result = validatePackage(dir);
+  if (!result.ok && !livePreview) throw packageError(result);
+  const outDir = moduleFolder(dir);
+  fs.mkdirSync(outDir, { recursive: true });
+  const packageFiles = writeShippedFiles(dir, result.ok ? result.assets : []);
+  const runtimeFiles = result.ok ? RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]) : [];
+  const problems = result.ok ? [] : result.problems;
+  const common = {
+    folder: problems.length > 0 ? packageName(dir) : '',
+    definition: result.ok ? result.file : null,
+    problems,
+    revision: livePreview && result.ok ? revisionOf(dir, result.assets) : undefined,
+  };
+  const file = path.join(outDir, 'index.js');
+  const webFile = path.join(outDir, 'index.web.js');
+  writeIfChanged(
+    file,
+    moduleSource({ ...common, entries: [...packageFiles, ...runtimeFiles].map(([assetPath, source]) => [assetPath, required(source)]) }),
+  );
+  writeIfChanged(
+    webFile,
+    moduleSource({
+      ...common,
+      entries: [
+        ...packageFiles.map(([assetPath, source]) => [
+          assetPath,
+          isPicture(assetPath) ? required(source) : JSON.stringify(servedPath(assetPath)),
+        ]),
+        ...runtimeFiles.map(([assetPath, source]) => [assetPath, required(source)]),
+      ],
+    }),
+  );
+  return { file, webFile, assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath), dir, problems };
 }
 
 module.exports = {
   ASSET_FOLDER,
   LIVE_PREVIEW_SETTING,
+  SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,
   appDir,
+  isPicture,
   listAssets,
+  moduleFolder,
+  packageFolderOf,
   packageName,
   readDefinition,
   validatePackage,

@@ -9,6 +9,7 @@ export interface DefinitionFile {
 
 export const ASSET_FOLDER: string;
 export const LIVE_PREVIEW_SETTING: string;
+export const SHIPPED_FILE_EXTENSION: string;
 export const VIRTUAL_MODULE: string;
 export const projectRoot: string;
 
@@ -16,11 +17,14 @@ export type PackageValidation =
   { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
 export function appDir(folder?: string): string;
+export function isPicture(assetPath: string): boolean;
 export function listAssets(dir: string): string[];
+export function moduleFolder(dir: string): string;
+export function packageFolderOf(folder: string, dir?: string): string | undefined;
 export function packageName(dir: string): string;
 export function readDefinition(dir?: string): DefinitionFile;
 export function validatePackage(dir: string): PackageValidation;
 export function writePackageModule(
   dir?: string,
-  options?: { showProblems?: boolean },
-): { file: string; assets: string[]; dir: string; problems: string[] };
+  options?: { livePreview?: boolean },
+): { file: string; webFile: string; assets: string[]; dir: string; problems: string[] };

@@ -1,45 +1,165 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
-import { projectRoot, writePackageModule } from './appPackage.cjs';
+import { moduleFolder, packageFolderOf, projectRoot, writePackageModule } from './appPackage.cjs';
+
+const FIELD_NOTES = path.join(projectRoot, 'e2e', 'apps', 'fieldnotes');
+const WAYFINDER = path.join(projectRoot, 'e2e', 'apps', 'wayfinder');
+const NOTES_FOLDER = 'downloaded_assets/website_1700000200_2c3d4e5f60';
+const ERROR_PAGE = 'assets/corvel_sys_telmari_error_page.html';
+
+interface PublishedModule {
+  folder: string;
+  assets: Record<string, { required: string } | string>;
+  problems: string[];
+  revision?: string;
+}
+
+/** Runs a written module with a `require` that only records what it is asked for. */
+function published(file: string): PublishedModule {
+  const module = { exports: {} as PublishedModule };
+  vm.runInNewContext(fs.readFileSync(file, 'utf8'), { module, require: (required: string) => ({ required }) });
+  return module.exports;
+}
+
+/** What the bundler config makes of a package: the asset extensions, and the module each platform gets for "app-package". */
+function bundlerConfigFor(dir: string): { assetExts: string[]; modules: Record<string, string> } {
+  const script = `
+    const config = require('./metro.config.js');
+    const context = { resolveRequest: () => { throw new Error('not the package module'); } };
+    const modules = Object.fromEntries(
+      ['android', 'ios', 'web'].map((platform) => [platform, config.resolver.resolveRequest(context, 'app-package', platform).filePath]),
+    );
+    process.stdout.write(JSON.stringify({ assetExts: config.resolver.assetExts, modules }));
+  `;
+  const output = execFileSync(process.execPath, ['-e', script], { cwd: projectRoot, env: { ...process.env, APP: dir } });
+  return JSON.parse(output.toString()) as { assetExts: string[]; modules: Record<string, string> };
+}
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'app-package-'));
+const copies: string[] = [];
+
+/** A copy of a package outside the checkout. */
+function scratchCopy(source: string): string {
+  const dir = path.join(fs.mkdtempSync(path.join(scratch, 'copy-')), path.basename(source));
+  fs.cpSync(source, dir, { recursive: true });
+  copies.push(dir);
+  return dir;
+}
+
+afterAll(() => {
+  for (const dir of copies) fs.rmSync(moduleFolder(dir), { recursive: true, force: true });
+  fs.rmSync(scratch, { recursive: true, force: true });
+});
 
 describe('the app-package module', () => {
-  it("maps every file of a package, its local pages included, and the runtime's error page to a bundled asset", () => {
-    const written = writePackageModule(path.join(projectRoot, 'e2e', 'apps', 'wayfinder'));
-    const website = 'downloaded_assets/website_1700000000_0a1b2c3d4e';
-    expect(written.assets).toEqual([
+  describe('for a package whose local pages carry stylesheets, scripts, JSON, fonts and pictures', () => {
+    const packagePaths = [
       'downloaded_assets/app_bar.jpg',
-      'downloaded_assets/background.jpg',
-      'downloaded_assets/shared.html',
-      `${website}/button.jpg`,
-      `${website}/second.html`,
-      `${website}/start.html`,
-      'assets/corvel_sys_telmari_error_page.html',
-    ]);
-    const source = fs.readFileSync(written.file, 'utf8');
-    expect(source).toContain(
-      `"assets/corvel_sys_telmari_error_page.html": require(${JSON.stringify(path.join(projectRoot, 'assets', 'corvel_sys_telmari_error_page.html'))})`,
-    );
-    expect(source).toContain(`"${website}/start.html": require(`);
+      `${NOTES_FOLDER}/app.js`,
+      `${NOTES_FOLDER}/data/notes.json`,
+      `${NOTES_FOLDER}/fonts/Lato-LightItalic.ttf`,
+      `${NOTES_FOLDER}/fonts/OFL.txt`,
+      `${NOTES_FOLDER}/guides/trail.html`,
+      `${NOTES_FOLDER}/index.html`,
+      `${NOTES_FOLDER}/pictures/compass.svg`,
+      `${NOTES_FOLDER}/pictures/river.jpg`,
+      `${NOTES_FOLDER}/second.html`,
+      `${NOTES_FOLDER}/site.css`,
+      `${NOTES_FOLDER}/tile.jpg`,
+    ];
+    const pictures = ['downloaded_assets/app_bar.jpg', `${NOTES_FOLDER}/pictures/river.jpg`, `${NOTES_FOLDER}/tile.jpg`];
+    let config: ReturnType<typeof bundlerConfigFor>;
+
+    beforeAll(() => {
+      config = bundlerConfigFor(FIELD_NOTES);
+    });
+
+    /** Whether the bundler takes a file for an asset: by its extensions, as it decides before transforming a file. */
+    function bundledAsAsset(file: string): boolean {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isAssetFile = require('metro-resolver/private/utils/isAssetFile') as { default: (file: string, exts: Set<string>) => boolean };
+      return isAssetFile.default(file, new Set(config.assetExts));
+    }
+
+    it('hands the phones a module in which every file is a bundled asset with the file’s own bytes, never a source module', () => {
+      expect(config.modules.android).toBe(config.modules.ios);
+      const { assets } = published(config.modules.android);
+      expect(Object.keys(assets)).toEqual([...packagePaths, ERROR_PAGE]);
+      for (const assetPath of packagePaths) {
+        const { required } = assets[assetPath] as { required: string };
+        expect([assetPath, bundledAsAsset(required)]).toEqual([assetPath, true]);
+        expect(fs.readFileSync(required).equals(fs.readFileSync(path.join(FIELD_NOTES, assetPath)))).toBe(true);
+      }
+    });
+
+    it('hands the web a module that bundles only the pictures and gives every other file the path it is served under', () => {
+      const { assets } = published(config.modules.web);
+      expect(Object.keys(assets)).toEqual([...packagePaths, ERROR_PAGE]);
+      for (const assetPath of packagePaths) {
+        const value = assets[assetPath];
+        if (pictures.includes(assetPath)) expect(bundledAsAsset((value as { required: string }).required)).toBe(true);
+        else expect(value).toBe(`/${assetPath}`);
+      }
+    });
+  });
+
+  it('gives a served path with the characters a URL path cannot hold escaped', () => {
+    const dir = scratchCopy(WAYFINDER);
+    const odd = 'downloaded_assets/website_1700000000_0a1b2c3d4e/notes #1?.html';
+    fs.writeFileSync(path.join(dir, odd), '<p>Notes</p>');
+    const { assets } = published(writePackageModule(dir).webFile);
+    expect(assets[odd]).toBe('/downloaded_assets/website_1700000000_0a1b2c3d4e/notes%20%231%3F.html');
+  });
+
+  it('drops the shipped copy of a file the package no longer has', () => {
+    const dir = scratchCopy(FIELD_NOTES);
+    const script = `${NOTES_FOLDER}/app.js`;
+    const copy = (published(writePackageModule(dir).file).assets[script] as { required: string }).required;
+    fs.rmSync(path.join(dir, script));
+    const written = writePackageModule(dir);
+    expect(written.assets).not.toContain(script);
+    expect(fs.existsSync(copy)).toBe(false);
+  });
+
+  it('names the folder of a file, or of its shipped copy, by the folder inside the package', () => {
+    const dir = scratchCopy(FIELD_NOTES);
+    const copy = (published(writePackageModule(dir).file).assets[`${NOTES_FOLDER}/site.css`] as { required: string }).required;
+    expect(packageFolderOf(path.dirname(copy), dir)).toBe(NOTES_FOLDER);
+    expect(packageFolderOf(path.join(dir, NOTES_FOLDER, 'guides'), dir)).toBe(`${NOTES_FOLDER}/guides`);
+    expect(packageFolderOf(dir, dir)).toBeUndefined();
+    expect(packageFolderOf(path.join(projectRoot, 'assets'), dir)).toBeUndefined();
+  });
+
+  it('carries no folder name for a package that validates, wherever it lies', () => {
+    expect(published(writePackageModule(scratchCopy(WAYFINDER)).webFile).folder).toBe('');
+  });
+
+  it('changes in a live preview whenever a file of the package does, so that the app reloads', () => {
+    const dir = scratchCopy(FIELD_NOTES);
+    const before = published(writePackageModule(dir, { livePreview: true }).webFile).revision;
+    const stylesheet = path.join(dir, NOTES_FOLDER, 'site.css');
+    fs.appendFileSync(stylesheet, 'p { margin: 0; }\n');
+    const after = published(writePackageModule(dir, { livePreview: true }).webFile).revision;
+    expect(before).toEqual(expect.any(String));
+    expect(after).not.toBe(before);
+    expect(published(writePackageModule(dir).webFile).revision).toBeUndefined();
   });
 
   describe('for a package that does not validate', () => {
     let dir: string;
 
     beforeAll(() => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'broken-package-'));
-      const file = JSON.parse(fs.readFileSync(path.join(projectRoot, 'e2e', 'apps', 'wayfinder', 'definition.json'), 'utf8')) as {
-        theme: { palette: { primary: string } };
-      };
+      dir = scratchCopy(WAYFINDER);
+      const definitionFile = path.join(dir, 'definition.json');
+      const file = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as { theme: { palette: { primary: string } } };
       file.theme.palette.primary = 'red';
-      fs.writeFileSync(path.join(dir, 'definition.json'), JSON.stringify(file));
-      fs.cpSync(path.join(projectRoot, 'e2e', 'apps', 'wayfinder', 'downloaded_assets'), path.join(dir, 'downloaded_assets'), {
-        recursive: true,
-      });
+      fs.writeFileSync(definitionFile, JSON.stringify(file));
     });
-
-    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
     it('refuses to write the module, naming each problem', () => {
       expect(() => writePackageModule(dir)).toThrow(
@@ -47,12 +167,15 @@ describe('the app-package module', () => {
       );
     });
 
-    it('writes a module that carries the problems and bundles nothing, for a live preview', () => {
-      const written = writePackageModule(dir, { showProblems: true });
-      const published = jest.requireActual<{ problems: string[]; assets: object; definition: unknown }>(written.file);
-      expect(published.problems).toEqual(['theme.palette.primary: expected a colour written "0xAARRGGBB" (got "red")']);
-      expect(published.assets).toEqual({});
-      expect(published.definition).toBeNull();
+    it('writes modules that carry the folder and the problems and bundle nothing, for a live preview', () => {
+      const written = writePackageModule(dir, { livePreview: true });
+      for (const file of [written.file, written.webFile]) {
+        const module = jest.requireActual<{ folder: string; problems: string[]; assets: object; definition: unknown }>(file);
+        expect(module.folder).toBe(dir);
+        expect(module.problems).toEqual(['theme.palette.primary: expected a colour written "0xAARRGGBB" (got "red")']);
+        expect(module.assets).toEqual({});
+        expect(module.definition).toBeNull();
+      }
     });
   });
 });

@@ -2,7 +2,9 @@
 // declare: the app package's id and versions, the apps that links may be handed
 // to, the left-to-right layout and the permissions. Then bundles the app for
 // both phones as Hermes bytecode, so that code only the phones load is compiled
-// too. The phone builds themselves need the platform toolchains.
+// too, and checks that every file of the package ships with them as a file. The
+// phone builds themselves need the platform toolchains.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -11,7 +13,7 @@ import path from 'node:path';
 import { projectRoot, RELEASE_BUNDLE_ENV, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
-const { appDir, readDefinition } = require('./appPackage.cjs');
+const { appDir, listAssets, readDefinition } = require('./appPackage.cjs');
 const { AndroidConfig } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
@@ -117,6 +119,19 @@ try {
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];
     if (bytecode.length === 0) failures.push(`The ${platform} export holds no Hermes bytecode`);
   }
+  // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
+  const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
+  const packageDir = appDir(app);
+  const contentName = (assetPath) =>
+    crypto
+      .createHash('md5')
+      .update(fs.readFileSync(path.join(packageDir, assetPath)))
+      .digest('hex');
+  for (const platform of ['android', 'ios']) {
+    const shipped = new Set(metadata.fileMetadata[platform].assets.map((asset) => path.basename(asset.path)));
+    const missing = listAssets(packageDir).filter((assetPath) => !shipped.has(contentName(assetPath)));
+    if (missing.length > 0) failures.push(`The ${platform} export does not ship ${missing.join(', ')}`);
+  }
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
@@ -127,6 +142,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout and the expected permissions; both phones bundle ` +
+    `their link queries, a left-to-right layout and the expected permissions; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );

@@ -24,7 +24,7 @@ const port = process.env.PORT ?? '8081';
 
 let lastReport = '';
 function publish() {
-  const { problems } = writePackageModule(dir, { showProblems: true });
+  const { problems } = writePackageModule(dir, { livePreview: true });
   const report =
     problems.length === 0
       ? `${packageName(dir)}: valid`

@@ -1,6 +1,8 @@
 // Exports every app package the browser suite uses, afresh, then runs the suite.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb, projectRoot, run } from './lib/exportWeb.mjs';
@@ -23,9 +25,25 @@ function printAccessibilitySummary() {
   for (const line of warnings) console.log(`  warning: ${line}`);
 }
 
-const packages = projectPackages();
+// The suite's own packages are exported from copies outside the checkout, where a
+// builder's machine keeps its packages, so that the suite sees no export carry that place.
+const outsideDir = path.join(os.tmpdir(), `app-packages-${crypto.createHash('sha1').update(projectRoot).digest('hex').slice(0, 12)}`);
+function exportedFrom(app) {
+  if (!app.startsWith(path.join('e2e', 'apps') + path.sep)) return path.join(projectRoot, app);
+  const copy = path.join(outsideDir, path.basename(app));
+  fs.rmSync(copy, { recursive: true, force: true });
+  fs.cpSync(path.join(projectRoot, app), copy, { recursive: true });
+  return copy;
+}
+
+const sources = {};
 fs.rmSync(buildsDir, { recursive: true, force: true });
-for (const app of packages) await exportWeb({ app, outDir: path.join(buildsDir, path.basename(app)) });
+for (const app of projectPackages()) {
+  const source = exportedFrom(app);
+  await exportWeb({ app: source, outDir: path.join(buildsDir, path.basename(app)) });
+  sources[path.basename(app)] = source;
+}
+fs.writeFileSync(path.join(buildsDir, 'sources.json'), JSON.stringify(sources, null, 2));
 fs.rmSync(accessibilityRecord, { force: true });
 try {
   await run('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)]);

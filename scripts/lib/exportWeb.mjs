@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +9,7 @@ import { writeFirstFrame } from './firstFrame.mjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const { listAssets } = createRequire(import.meta.url)('../appPackage.cjs');
 
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
   return new Promise((resolve, reject) => {
@@ -35,8 +38,23 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     stdio,
   });
   splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
+  copyPackageFiles(path.resolve(projectRoot, app), outDir);
   await writeFirstFrame({ app, outDir, stdio });
-  fs.writeFileSync(path.join(outDir, '.app-package'), path.resolve(projectRoot, app));
+  fs.writeFileSync(path.join(outDir, '.app-package'), packageStamp(app));
+}
+
+/** Lays the package's files out in the export under their own paths, where local pages are served from. */
+function copyPackageFiles(dir, outDir) {
+  for (const assetPath of listAssets(dir)) {
+    const target = path.join(outDir, assetPath);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(path.join(dir, assetPath), target);
+  }
+}
+
+/** Which package an export is of, without the folder it lies in on this machine. */
+function packageStamp(app) {
+  return crypto.createHash('sha1').update(path.resolve(projectRoot, app)).digest('hex');
 }
 
 function newestChange(entry) {
@@ -51,7 +69,7 @@ function newestChange(entry) {
 /** Whether outDir already holds an export of this package newer than every source it is built from. */
 export function exportIsFresh({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
   const stamp = path.join(outDir, '.app-package');
-  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== path.resolve(projectRoot, app)) return false;
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== packageStamp(app)) return false;
   const sources = [
     'src',
     'assets',

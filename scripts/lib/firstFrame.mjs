@@ -9,11 +9,14 @@
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { projectRoot, run } from './exportWeb.mjs';
+
+const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackage.cjs');
 
 const ENTRY = 'src/app/firstFrame.tsx';
 const FRAME_ID = 'first-frame';
@@ -75,14 +78,17 @@ async function bundleFirstFrame(app, stdio) {
 }
 
 // The development server names an asset by its folder and name; the export by
-// its folder, name and content hash. Each address is swapped for the export's.
-function exportedAssetUrls(markup, outDir) {
+// its folder (for a file of the package, its folder inside the package), name
+// and content hash. Each address is swapped for the export's.
+function exportedAssetUrls(markup, outDir, packageDir) {
   return markup.replace(/\/assets\/\?unstable_path=([^"&)]*?)\/([^/"&)]+)\.(\w+)(?=[")&])/g, (whole, folder, name, extension) => {
     const relativeFolder = path.posix.normalize(decodeURIComponent(folder));
-    const source = path.join(projectRoot, relativeFolder, `${name}.${extension}`);
+    const sourceFolder = path.join(projectRoot, relativeFolder);
+    const source = path.join(sourceFolder, `${name}.${extension}`);
     if (!fs.existsSync(source)) return whole;
     const hash = crypto.createHash('md5').update(fs.readFileSync(source)).digest('hex');
-    const exported = `/assets/${relativeFolder}/${name}.${hash}.${extension}`;
+    const exportedFolder = packageFolderOf(sourceFolder, packageDir) ?? relativeFolder;
+    const exported = `/assets/${exportedFolder}/${name}.${hash}.${extension}`;
     return fs.existsSync(path.join(outDir, exported)) ? exported : whole;
   });
 }
@@ -98,10 +104,11 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
     // The picture carries no test ids, so tests find the app's own elements
     // only, and no embedded pages, which would load twice.
-    const markup = exportedAssetUrls(frame.html, outDir)
+    const packageDir = appDir(app);
+    const markup = exportedAssetUrls(frame.html, outDir, packageDir)
       .replace(/ data-testid="[^"]*"/g, '')
       .replace(/<iframe\b[^>]*>[\s\S]*?<\/iframe>/g, '');
-    const head = exportedAssetUrls(frame.head, outDir);
+    const head = exportedAssetUrls(frame.head, outDir, packageDir);
     const indexFile = path.join(outDir, 'index.html');
     const page = fs.readFileSync(indexFile, 'utf8');
     const placeholder =

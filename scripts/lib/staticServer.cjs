@@ -34,6 +34,21 @@ function fileFor(root, requestPath) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
 }
 
+/** Answers a request with a file, of the type its name says. */
+function sendFile(response, file, cacheControl) {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  response.writeHead(200, { 'content-type': type, 'cache-control': cacheControl });
+  fs.createReadStream(file).pipe(response);
+}
+
+function sendNotFound(response) {
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end('Not found');
+}
+
+/** The export names these folders' files by their content, so a browser may keep them. */
+const HASHED_FOLDERS = new Set(['_expo', 'assets']);
+
 /**
  * Serves a folder on loopback. Paths that name no file get index.html, so a
  * single-page app answers every route; paths that look like files get a 404.
@@ -45,14 +60,11 @@ function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
     let file = fileFor(root, pathname);
     if (!file && path.posix.extname(pathname) === '') file = path.join(root, 'index.html');
     if (!file || !fs.existsSync(file)) {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('Not found');
+      sendNotFound(response);
       return;
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
-    response.writeHead(200, { 'content-type': type, 'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache' });
-    fs.createReadStream(file).pipe(response);
+    const hashed = HASHED_FOLDERS.has(path.relative(root, file).split(path.sep)[0]);
+    sendFile(response, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -63,4 +75,4 @@ function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
-module.exports = { serveStatic };
+module.exports = { fileFor, sendFile, sendNotFound, serveStatic };

@@ -44,6 +44,7 @@ describe('TextMatcher', () => {
     ['regular-expression characters in a long query are plain characters', ['c++', 'cpp', 'a.b'], `${'('.repeat(30)} c++ [`, [[0, 0.5]]],
     ['a long query of spaces matches nothing', ['news daily'], ' '.repeat(40), []],
     ['a single space matches a text with a space near its start', ['weather', 'news daily'], ' ', [[1, 0.04]]],
+    ['a single space far into a text does not match it', ['news daily', `${thirty}xxxxxx daily`], ' ', [[0, 0.04]]],
   ])('%s', (_name, texts, query, expected) => {
     const found = new TextMatcher(texts).match(query).map(({ index, score }) => [index, rounded(score)]);
     expect(found).toEqual(expected.map(([index, score]) => [index, rounded(score)]));
