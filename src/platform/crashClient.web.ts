@@ -6,5 +6,6 @@ import type { CrashClient } from './crashReporter';
 /** The browser SDK, fetched once the first screen is up so that it never holds start-up back. */
 export async function loadCrashClient(): Promise<CrashClient<ErrorEvent>> {
   await whenBrowserIdle();
-  return import('@sentry/browser');
+  const { browserCrashClient } = await import('./browserCrashClient');
+  return browserCrashClient;
 }
