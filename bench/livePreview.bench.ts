@@ -9,7 +9,7 @@ import path from 'node:path';
 import { closeBrowser, openSite } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
 import { projectRoot } from '../scripts/lib/exportWeb.mjs';
-import { reportFigure } from './measure';
+import { median, reportFigure } from './measure';
 
 const EDITS = Number(process.env.LIVE_PREVIEW_EDITS ?? 7);
 const FIRST_BUNDLE_MS = 240_000;
@@ -19,12 +19,6 @@ const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
 interface WayfinderFile {
   activities: { activity: { title: string } }[];
   theme: { palette: { primary: string } };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function main(): Promise<void> {

@@ -11,9 +11,9 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
-import { reportFigure, reportGoal } from './measure';
+import { median, reportFigure, reportGoal } from './measure';
 import { floorSite, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
-import { coldStart, INTERACTIVE_MARK, type Caption, type ColdStart } from './startup/coldStart';
+import { coldStart, type Caption, type ColdStart } from './startup/coldStart';
 import { timeDeferredTap, type DeferredPart } from './startup/deferredTaps';
 
 // The Quorvix button's caption and its panel's fill (0xFFEDED0F).
@@ -68,12 +68,6 @@ const SHOWCASE_PARTS: DeferredPart[] = [
     tap: (page) => page.getByPlaceholder('Search').fill('news'),
   },
 ];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 interface Site {
   readonly url: string;
@@ -142,7 +136,7 @@ async function withServer<T>(folder: string, visit: (url: string) => Promise<T>)
 async function reportDeferredTaps(browser: Browser, url: string, parts: readonly DeferredPart[]): Promise<void> {
   for (const part of parts) {
     const runs = [];
-    for (let run = 0; run < DEFERRED_TAP_RUNS; run += 1) runs.push(await timeDeferredTap(browser, url, part, INTERACTIVE_MARK));
+    for (let run = 0; run < DEFERRED_TAP_RUNS; run += 1) runs.push(await timeDeferredTap(browser, url, part));
     reportFigure(`startup.deferred.${part.name}.tapToShown.median`, median(runs.map((run) => run.ms)), 'ms');
     reportFigure(`startup.deferred.${part.name}.tapToShown.frames`, median(runs.map((run) => run.frames)), 'frames');
     reportFigure(`startup.deferred.${part.name}.scriptsAfterTap`, Math.max(...runs.map((run) => run.scriptsAfterTap)), 'files');

@@ -1,6 +1,9 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
-const VIEWPORT = { width: 412, height: 860 };
+import { withTimeout } from '../measure';
+
+/** The window every start-up load is made in: a phone's, as the first screen is drawn for. */
+export const VIEWPORT = { width: 412, height: 860 };
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
 declare global {
@@ -98,16 +101,6 @@ function watchForPage(testId: string): void {
   requestAnimationFrame(look);
 }
 
-async function withTimeout<T>(promise: Promise<T>, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), FIRST_SCREEN_TIMEOUT_MS)));
-  try {
-    return await Promise.race([promise, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export interface ColdStart {
   /** From navigation start to the first frame that shows the caption. */
   readonly firstScreenMs: number;
@@ -163,16 +156,23 @@ export async function coldStart(
     await page.goto(url, { waitUntil: 'commit' });
     const [firstScreenMs, captionX, captionY] = await withTimeout(
       firstScreen.at,
+      FIRST_SCREEN_TIMEOUT_MS,
       `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`,
     );
     // The tap is a real click: it waits for the page's main thread as a user's would.
     const tap = tapOpens ? page.mouse.click(captionX, captionY) : undefined;
-    const [appPageMs] = appPage ? await withTimeout(appPage.at, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`) : [];
+    const [appPageMs] = appPage
+      ? await withTimeout(appPage.at, FIRST_SCREEN_TIMEOUT_MS, `${url} built no page of its own in ${FIRST_SCREEN_TIMEOUT_MS} ms`)
+      : [];
     const [interactiveMs] = interactive
-      ? await withTimeout(interactive.at, `${url} made no ${INTERACTIVE_MARK} mark in ${FIRST_SCREEN_TIMEOUT_MS} ms`)
+      ? await withTimeout(
+          interactive.at,
+          FIRST_SCREEN_TIMEOUT_MS,
+          `${url} made no ${INTERACTIVE_MARK} mark in ${FIRST_SCREEN_TIMEOUT_MS} ms`,
+        )
       : [];
     const [tapAnsweredMs] = tapAnswered
-      ? await withTimeout(tapAnswered.at, `${url} did not open ${tapOpens} for a tap at first paint`)
+      ? await withTimeout(tapAnswered.at, FIRST_SCREEN_TIMEOUT_MS, `${url} did not open ${tapOpens} for a tap at first paint`)
       : [];
     await tap;
     let scriptsBeforeAppPage: string[] = [];

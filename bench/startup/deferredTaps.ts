@@ -6,7 +6,9 @@
 // page asked for after the tap (none when the code was already there).
 import type { Browser, Page } from 'playwright-core';
 
-const VIEWPORT = { width: 412, height: 860 };
+import { withTimeout } from '../measure';
+import { INTERACTIVE_MARK, VIEWPORT } from './coldStart';
+
 const ANSWER_TIMEOUT_MS = 10_000;
 
 export interface DeferredPart {
@@ -55,12 +57,12 @@ function watchTap({ event, shows }: { event: string; shows: string }): void {
 }
 
 /** Loads the app afresh, waits until it is interactive and quiet, and times one tap on a deferred part. */
-export async function timeDeferredTap(browser: Browser, url: string, part: DeferredPart, interactiveMark: string): Promise<DeferredTap> {
+export async function timeDeferredTap(browser: Browser, url: string, part: DeferredPart): Promise<DeferredTap> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, interactiveMark);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK);
     await page.waitForLoadState('networkidle');
     await part.prepare?.(page);
     let scriptsAfterTap = 0;
@@ -70,14 +72,11 @@ export async function timeDeferredTap(browser: Browser, url: string, part: Defer
     });
     await part.tap(page);
     const answered = page.evaluate(() => window.tapAnswered ?? Promise.reject(new Error('No tap was watched')));
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`A tap on ${part.name} showed no ${part.shows} in ${ANSWER_TIMEOUT_MS} ms`)),
-        ANSWER_TIMEOUT_MS,
-      );
-    });
-    const { ms, frames } = await Promise.race([answered, timeout]).finally(() => clearTimeout(timer));
+    const { ms, frames } = await withTimeout(
+      answered,
+      ANSWER_TIMEOUT_MS,
+      `A tap on ${part.name} showed no ${part.shows} in ${ANSWER_TIMEOUT_MS} ms`,
+    );
     return { ms, frames, scriptsAfterTap };
   } finally {
     await context.close();
