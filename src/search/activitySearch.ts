@@ -1,4 +1,5 @@
 import type { ActivityRecord, AppDefinition } from '@/core/definition/types';
+import { memoOnObject } from '@/core/memoOnObject';
 
 import { TextMatcher } from './matcher';
 
@@ -30,16 +31,7 @@ function buildSearchIndex(definition: AppDefinition): SearchIndex {
 }
 
 // A definition never changes once built, so its index holds for as long as the definition lives.
-const indexes = new WeakMap<AppDefinition, SearchIndex>();
-
-function searchIndexOf(definition: AppDefinition): SearchIndex {
-  let index = indexes.get(definition);
-  if (!index) {
-    index = buildSearchIndex(definition);
-    indexes.set(definition, index);
-  }
-  return index;
-}
+const searchIndexOf = memoOnObject(buildSearchIndex);
 
 function findActivities(query: string, definition: AppDefinition): SearchResult[] {
   if (query === '') return [];
