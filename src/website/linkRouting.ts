@@ -1,6 +1,6 @@
 import { isExternalLink } from '@/core/definition/links';
 import { withUrl } from '@/core/definition/load';
-import { ASSET_FOLDER, linkRemainderFault } from '@/core/definition/packagePaths';
+import { linkRemainderFault, localPagesFolder } from '@/core/definition/packagePaths';
 import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/core/definition/types';
 import type { AssetBundle } from '@/platform/ports';
 import type { NavigationAction, NavigationAnswer } from '@/platform/webView/types';
@@ -91,9 +91,8 @@ export async function openLocalPage(
   website: WebsiteActivity,
   { assets, pushWebPage }: LocalPageServices,
 ): Promise<void> {
-  // A website's local pages lie in the subfolder named after its route.
-  const localPath = `${ASSET_FOLDER}${route.slice(1)}${remainder}`;
   if (linkRemainderFault(remainder) === undefined) {
+    const localPath = localPagesFolder(route) + remainder.slice(1);
     try {
       await assets.readText(localPath);
       pushWebPage(withUrl(website, localPath));

@@ -2,7 +2,7 @@ import { hasOwn } from '../hasOwn';
 import { isFontFamily, unknownFontFamilyMessage } from './fonts';
 import { ACTIVITY_ICON_FONT, solidGlyphName } from './iconGlyphs';
 import { EXTERNAL_LINK_PREFIXES, isExternalLink } from './links';
-import { ASSET_FOLDER, linkRemainderFault, PARENT_SEGMENT, relativePathFault } from './packagePaths';
+import { ASSET_FOLDER, linkRemainderFault, localPagesFolder, PARENT_SEGMENT, relativePathFault } from './packagePaths';
 import { routeIndexOf } from './routeIndex';
 import type { DefinitionFile, TextStyleFile } from './schema';
 import { ABOUT_ROUTE } from './types';
@@ -80,9 +80,12 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
   };
 
   const checkAsset = (path: string, assetPath: string) => {
+    if (!assetPath.startsWith(ASSET_FOLDER)) {
+      report(path, `${quoted(assetPath)} does not lie under "${ASSET_FOLDER}"`);
+      return;
+    }
     const fault = relativePathFault(assetPath);
-    if (!assetPath.startsWith(ASSET_FOLDER)) report(path, `${quoted(assetPath)} does not lie under "${ASSET_FOLDER}"`);
-    else if (fault !== undefined) report(path, pathFaultMessage(assetPath, ASSET_FOLDER, fault));
+    if (fault !== undefined) report(path, pathFaultMessage(assetPath, ASSET_FOLDER, fault));
     else if (!hasAsset(assetPath)) report(path, `the package has no file ${quoted(assetPath)}`);
   };
 
@@ -106,11 +109,17 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
 
   // A local page is read as link routing reads one, so what link routing refuses to open is refused here.
   const checkWebsiteUrl = (path: string, url: string, route: string) => {
-    const folder = `${ASSET_FOLDER}${route.slice(1)}/`;
-    const fault = url.startsWith(folder) ? linkRemainderFault(url.slice(folder.length - 1)) : undefined;
-    if (schemeOf(url) !== undefined) checkWebAddress(path, url);
-    else if (!url.startsWith(folder)) report(path, `${quoted(url)} is neither a web address nor a page under ${quoted(folder)}`);
-    else if (fault !== undefined) report(path, pathFaultMessage(url, folder, fault));
+    const folder = localPagesFolder(route);
+    if (schemeOf(url) !== undefined) {
+      checkWebAddress(path, url);
+      return;
+    }
+    if (!url.startsWith(folder)) {
+      report(path, `${quoted(url)} is neither a web address nor a page under ${quoted(folder)}`);
+      return;
+    }
+    const fault = linkRemainderFault(url.slice(folder.length - 1));
+    if (fault !== undefined) report(path, pathFaultMessage(url, folder, fault));
     else if (!hasAsset(url)) report(path, `the package has no file ${quoted(url)}`);
   };
 

@@ -4,6 +4,11 @@
 /** The package folder of every picture and local page a definition names. */
 export const ASSET_FOLDER = 'downloaded_assets/';
 
+/** The folder of a website's local pages: the package subfolder named after its route, with a closing "/". */
+export function localPagesFolder(route: string): string {
+  return `${ASSET_FOLDER}${route.slice(1)}/`;
+}
+
 /** The fault of a path that climbs out of its folder. */
 export const PARENT_SEGMENT = 'a ".." segment';
 
