@@ -28,12 +28,12 @@ describe('nativeTextStyleOf', () => {
       { fontWeight: 500, fontStyle: 'italic', fontSize: 12, inherit: false },
       { fontWeight: '500', fontStyle: 'italic', fontSize: 12 },
     ],
-  ])('draws %s with the matching face', (_, spec, expected) => {
-    expect(nativeTextStyleOf(spec, true)).toEqual(expected);
+  ])('draws %s with the matching face', (_, style, expected) => {
+    expect(nativeTextStyleOf(style, true)).toEqual(expected);
   });
 
   it('draws a named family in the system face, at its weight and slant, until the faces are loaded', () => {
-    const spec: TextStyleSpec = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'italic', inherit: true };
-    expect(nativeTextStyleOf(spec, false)).toEqual({ fontWeight: '700', fontStyle: 'italic', fontSize: 20 });
+    const style: TextStyleSpec = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'italic', inherit: true };
+    expect(nativeTextStyleOf(style, false)).toEqual({ fontWeight: '700', fontStyle: 'italic', fontSize: 20 });
   });
 });

@@ -10,7 +10,7 @@ import { nativeTextStyleOf } from './textStyle';
 import type { Typography } from './typography';
 
 export interface TextStyles {
-  readonly nativeTextStyleOf: (spec: TextStyleSpec) => TextStyle;
+  readonly nativeTextStyleOf: (style: TextStyleSpec) => TextStyle;
   readonly drawnRoleStyle: (scale: TypeScale, typography: Typography, role: TypeScaleRole, color?: Color) => TextStyle;
 }
 
@@ -19,7 +19,7 @@ export function useTextStyles(): TextStyles {
   const facesLoaded = useHeldValue(useServices().fonts.facesLoaded);
   return useMemo(
     () => ({
-      nativeTextStyleOf: (spec) => nativeTextStyleOf(spec, facesLoaded),
+      nativeTextStyleOf: (style) => nativeTextStyleOf(style, facesLoaded),
       drawnRoleStyle: (scale, typography, role, color) => drawnRoleStyle(scale, typography, role, color, facesLoaded),
     }),
     [facesLoaded],
