@@ -50,8 +50,7 @@ export function lazyComponent<Props extends object>(load: () => Promise<Componen
  * Loads all code kept out of the first bundle so far, once the frame being
  * made now is on the screen; a failure is left for its next use to meet.
  */
-export function preloadDeferredCode(): Promise<void> {
-  return new Promise<void>((resolve) => afterThisFrame(resolve)).then(() =>
-    Promise.all([...loaders].map((load) => load().catch(() => undefined))).then(() => undefined),
-  );
+export async function preloadDeferredCode(): Promise<void> {
+  await new Promise<void>((resolve) => afterThisFrame(resolve));
+  await Promise.all([...loaders].map((load) => load().catch(() => undefined)));
 }
