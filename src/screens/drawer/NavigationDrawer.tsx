@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,9 +74,10 @@ function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerD
   const list = useRef<ScrollView>(null);
   const laidOut = useRef(false);
   const iconSize = theme.mainIconStyle.size;
+  const restorePosition = useCallback(() => list.current?.scrollTo({ y: position.offset, animated: false }), [position]);
   useEffect(() => {
-    if (open) list.current?.scrollTo({ y: position.offset, animated: false });
-  }, [open, position]);
+    if (open) restorePosition();
+  }, [open, restorePosition]);
   return (
     <ScrollView
       ref={list}
@@ -90,7 +91,7 @@ function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerD
       onContentSizeChange={() => {
         if (laidOut.current) return;
         laidOut.current = true;
-        list.current?.scrollTo({ y: position.offset, animated: false });
+        restorePosition();
       }}
     >
       {drawer.items.map((item, index) =>
