@@ -13,7 +13,7 @@ const FRAME_ID = 'first-frame';
 const LONGEST_PICTURE_WAIT_MS = 2000;
 const LONGEST_DRAW_WAIT_MS = 5000;
 /** The user-timing mark of the moment the app's first page answers taps. */
-export const FIRST_PAGE_INTERACTIVE = 'first-page-interactive';
+const FIRST_PAGE_INTERACTIVE = 'first-page-interactive';
 
 interface KeptTap {
   readonly x: number;
