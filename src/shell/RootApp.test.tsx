@@ -1,15 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { composeRootApp } from '@/app/composeRoot';
-import { installGuardedZone } from '@/app/guardedZone';
-import { buildAppDefinition } from '@/core/definition/load';
+import type { AppDefinition } from '@/core/definition/types';
 import { DASHBOARD_ROUTE, quorvixDefinitionFile, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
-import { createFakeServices, type FakeServices } from '@/test/fakes';
+import type { FakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
 
 import { navigatorKey } from './navigatorKey';
-import { RootApp } from './RootApp';
 
 jest.mock('@/platform/webView/WebViewHost', () => jest.requireActual<object>('@/test/fakeWebView'));
 
@@ -80,18 +77,18 @@ describe('errors while the app draws', () => {
   });
 
   it('reports an error outside every page and shows a screen from which the app starts again', async () => {
-    const services = createFakeServices({ platform: 'ios' });
-    installGuardedZone(services.crashReporter, services.errorHooks);
-    const root = composeRootApp(buildAppDefinition(quorvixDefinitionFile()), services);
     // The root reads the definition's initial route as it builds the navigator, outside every page.
     let failing = true;
-    const definition = new Proxy(root.appWide.definition, {
-      get(target, key, receiver): unknown {
-        if (key === 'initialRoute' && failing) throw new Error('The initial route could not be read');
-        return Reflect.get(target, key, receiver);
-      },
+    const failingInitialRoute = (definition: AppDefinition) =>
+      new Proxy(definition, {
+        get(target, key, receiver): unknown {
+          if (key === 'initialRoute' && failing) throw new Error('The initial route could not be read');
+          return Reflect.get(target, key, receiver);
+        },
+      });
+    const { services } = await renderApp(undefined, undefined, {
+      appWide: (composed) => ({ ...composed, definition: failingInitialRoute(composed.definition) }),
     });
-    await render(<RootApp {...root} appWide={{ ...root.appWide, definition }} />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(reportedMessages({ services })).toEqual(['The initial route could not be read']);
 

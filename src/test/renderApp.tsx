@@ -18,6 +18,11 @@ export interface RenderedApp {
   routeNames(): string[];
 }
 
+export interface RenderOptions {
+  /** What the root app is handed in place of the app-wide objects start-up composes. */
+  readonly appWide?: (composed: AppWide) => AppWide;
+}
+
 /**
  * Renders the whole app for a definition file over fake platform services,
  * with failures of fire-and-forget work reported to the fake crash reporter
@@ -26,12 +31,14 @@ export interface RenderedApp {
 export async function renderApp(
   file: DefinitionFile = quorvixDefinitionFile(),
   services: FakeServices = createFakeServices({ platform: 'ios' }),
+  { appWide = (composed) => composed }: RenderOptions = {},
 ): Promise<RenderedApp> {
   installGuardedZone(services.crashReporter, services.errorHooks);
   const root = composeRootApp(buildAppDefinition(file), services);
-  await render(<RootApp {...root} />);
+  const handedOver = appWide(root.appWide);
+  await render(<RootApp {...root} appWide={handedOver} />);
   return {
-    appWide: root.appWide,
+    appWide: handedOver,
     services,
     routeNames: () => navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [],
   };

@@ -1,17 +1,13 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { composeRootApp } from '@/app/composeRoot';
-import { installGuardedZone } from '@/app/guardedZone';
 import type { DefinitionFile } from '@/core/definition/schema';
 import { StoreInfoHolder } from '@/core/storeInfo';
 import { imageSource } from '@/platform/bundledAssets';
 import { navigatorKey } from '@/shell/navigatorKey';
-import { RootApp } from '@/shell/RootApp';
-import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
+import { DASHBOARD_ROUTE, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 import { castsShadow, drawnStyle } from '@/test/drawn';
-import { createFakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
 
 async function openPage(route: string) {
@@ -118,11 +114,10 @@ describe('page frame', () => {
   });
 
   it('reports a page drawn before the store information was set', async () => {
-    const services = createFakeServices({ platform: 'ios' });
-    installGuardedZone(services.crashReporter, services.errorHooks);
-    const root = composeRootApp(quorvixDefinition(), services);
     const quietErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(<RootApp {...root} appWide={{ ...root.appWide, storeInfo: new StoreInfoHolder() }} />);
+    const { services } = await renderApp(undefined, undefined, {
+      appWide: (composed) => ({ ...composed, storeInfo: new StoreInfoHolder() }),
+    });
     quietErrors.mockRestore();
     expect(services.crashReporter.captured.map(({ error }) => String(error))).toContain(
       'Error: A page was shown before the store information was set',
