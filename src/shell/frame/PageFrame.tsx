@@ -51,28 +51,30 @@ function PageDrawer({ children }: { children: ReactNode }) {
         drawerType="front"
         renderDrawerContent={() => (
           // A closed drawer stays mounted off screen, out of reach.
-          <View style={styles.page} {...hiddenLayerProps(!open)}>
+          <PageLayer hidden={!open}>
             <NavigationDrawer drawer={definition.drawer} open={open} />
-          </View>
+          </PageLayer>
         )}
       >
         {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
-        <View style={styles.page} {...hiddenLayerProps(open)}>
-          {children}
-        </View>
+        <PageLayer hidden={open}>{children}</PageLayer>
       </Drawer>
     </DrawerControlScope.Provider>
   );
 }
 
-/** The page, out of reach while a layer that takes its place is open over it. */
-function PageUnderOverlay({ children }: { children: ReactNode }) {
-  const covered = useHeldValue(usePageObjects().overlayOpen);
+/** A layer filling the page, out of sight of assistive technology and out of reach while hidden. */
+function PageLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   return (
-    <View style={styles.page} {...hiddenLayerProps(covered)}>
+    <View style={styles.page} {...hiddenLayerProps(hidden)}>
       {children}
     </View>
   );
+}
+
+/** The page, out of reach while a layer that takes its place is open over it. */
+function PageUnderOverlay({ children }: { children: ReactNode }) {
+  return <PageLayer hidden={useHeldValue(usePageObjects().overlayOpen)}>{children}</PageLayer>;
 }
 
 /** What every page shares: its theme, its own objects, the background, the drawer and the after-frame hook. */
