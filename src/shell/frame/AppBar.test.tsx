@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith, WEBSITE_ROUTE } from '@/test/definitions';
+import { ownStyle } from '@/test/drawn';
 import { renderApp } from '@/test/renderApp';
 
 const ownAction = (title: string) => ({
@@ -60,10 +60,6 @@ describe('the app bar', () => {
   });
 });
 
-function styleOf(view: { props: { style?: unknown } }): ViewStyle {
-  return StyleSheet.flatten(view.props.style as ViewStyle) ?? {};
-}
-
 // iOS clips a view's shadow along with its content, so the view that casts the
 // app bar's shadow must not be the one that clips the picture and the search bar.
 describe("the app bar's shadow on iOS", () => {
@@ -71,10 +67,10 @@ describe("the app bar's shadow on iOS", () => {
     await renderApp();
     await act(() => navigatorKey.dispatch(StackActions.push(WEBSITE_ROUTE)));
     const page = screen.getByTestId(`page-${WEBSITE_ROUTE}`);
-    const [casting] = page.queryAll((node) => node.type === 'View' && Number(styleOf(node).shadowOpacity ?? 0) > 0);
+    const [casting] = page.queryAll((node) => node.type === 'View' && Number(ownStyle(node).shadowOpacity ?? 0) > 0);
     expect(casting).toBeDefined();
-    expect(styleOf(casting).overflow).not.toBe('hidden');
+    expect(ownStyle(casting).overflow).not.toBe('hidden');
     const [clipping] = casting.children as { props: { style?: unknown } }[];
-    expect(styleOf(clipping).overflow).toBe('hidden');
+    expect(ownStyle(clipping).overflow).toBe('hidden');
   });
 });

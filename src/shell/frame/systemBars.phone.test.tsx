@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import { navigatorKey } from '@/shell/navigatorKey';
 import { DASHBOARD_ROUTE, quorvixDefinitionFileWith } from '@/test/definitions';
+import { ownStyle } from '@/test/drawn';
 import { createFakeServices } from '@/test/fakes';
 import { renderApp } from '@/test/renderApp';
 
@@ -65,7 +66,7 @@ function lastOf(mock: jest.Mock<unknown, [unknown]>): unknown {
 
 function navigationBarColour(): ViewStyle | undefined {
   const [strip] = screen.queryAllByTestId('navigation-bar-colour');
-  return strip && StyleSheet.flatten(strip.props.style as ViewStyle);
+  return strip && ownStyle(strip);
 }
 
 beforeEach(() => {
