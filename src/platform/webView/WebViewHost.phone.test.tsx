@@ -169,6 +169,7 @@ const IOS_SETTINGS: [string, keyof NativeProps, unknown][] = [
   ['navigation not limited to app-bound domains', 'limitsNavigationsToAppBoundDomains', false],
   ['Apple Pay scripting off', 'enableApplePay', false],
   ['input accessory view not disabled', 'hideKeyboardAccessoryView', false],
+  ['file URLs may read the folder the local pages are laid out in', 'allowingReadAccessToURL', 'file:///cache/local-pages/'],
 ];
 
 const describeOnAndroid = isAndroid ? describe : describe.skip;
