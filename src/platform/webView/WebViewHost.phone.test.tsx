@@ -290,6 +290,27 @@ describeOnAndroid('pull-to-refresh on Android', () => {
     await end();
     expect(refreshLayout().refreshing).toBe(false);
   });
+
+  // android/.../RNCWebView.java onScrollChanged sends React Native's ScrollEvent
+  // (ReactAndroid/.../views/scroll/ScrollEvent.kt) as onScroll, its offsets in density-independent pixels.
+  async function scrollTo(y: number) {
+    const event = nativeEvent({
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentInset: { top: 0, left: 0, right: 0, bottom: 0 },
+      velocity: { x: 0, y: 0 },
+    });
+    await act(() => nativeWebView().onScroll?.(event));
+  }
+
+  it('takes a pull only while the page is scrolled to its top', async () => {
+    await drawHost();
+    await scrollTo(40);
+    expect(refreshLayout().enabled).toBe(false);
+    await scrollTo(0);
+    expect(refreshLayout().enabled).toBe(true);
+  });
 });
 
 describe(`back through the web history of the library's view on ${Platform.OS}`, () => {
