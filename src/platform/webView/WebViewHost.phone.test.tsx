@@ -71,7 +71,7 @@ const PAGE_SETTINGS: WebViewHostProps['settings'] = {
  * and ends the pull indicator on the next progress of 100, load stop or load error.
  */
 async function drawHost() {
-  const page: { handle?: WebViewHandle; reloads: number } = { reloads: 0 };
+  const page: { handle?: WebViewHandle; reloads: number; errors: unknown[][] } = { reloads: 0, errors: [] };
   const pullToRefresh = new PullToRefreshControl(() => {
     page.reloads += 1;
     void page.handle?.reload();
@@ -85,7 +85,10 @@ async function drawHost() {
       onCreated={(handle) => (page.handle = handle)}
       onProgressChanged={(_handle, percent) => percent === 100 && endRefreshing()}
       onLoadStopped={endRefreshing}
-      onLoadError={endRefreshing}
+      onLoadError={(_handle, ...error) => {
+        page.errors.push(error);
+        endRefreshing();
+      }}
       decideNavigation={(_handle, action) => (action.url?.startsWith('mailto:') ? 'cancel' : 'allow')}
     />,
   );
@@ -191,14 +194,28 @@ describe(`WebViewHost with the library's view on ${Platform.OS}`, () => {
     },
   );
 
-  it('puts every URL the view is about to load to the decision callback and hands the answer to the native side', async () => {
+  // The library answers a URL outside its origin list itself: it hands it to the system and refuses it.
+  it('loads the initial address, puts every URL the view is about to load, an app scheme too, to the decision callback and hands the answer to the native side', async () => {
     await drawHost();
+    expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: PAGE }));
     ask('mailto:someone@example.com', 1);
     ask('https://example.com/next', 2);
+    ask('telmariV3://about', 3);
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
       [false, 1],
       [true, 2],
+      [true, 3],
     ]);
+  });
+
+  // Android: RNCWebViewClient.onReceivedError; iOS: RNCWebViewImpl webView:didFailProvisionalNavigation:withError:.
+  it('reports a failed load with the URL, code and description the view sends', async () => {
+    const { page } = await drawHost();
+    const [code, description] = isAndroid
+      ? [-2, 'net::ERR_NAME_NOT_RESOLVED']
+      : [-1003, 'A server with the specified hostname could not be found.'];
+    await sendToWebView('onLoadingError', { url: PAGE, code, description });
+    expect(page.errors).toEqual([[PAGE, code, description]]);
   });
 
   it('draws no spinner of its own over the page while Refresh reloads it', async () => {
@@ -424,9 +441,11 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
     return { leaves, sent: sentToView() };
   }
 
+  /** The app's error page is on its way, and the library's own error view (WebViewShared.tsx defaultRenderError) not drawn. */
   async function errorPageRequested() {
     await act(() => Promise.resolve());
     expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: ERROR_PAGE }));
+    expect(screen.queryByText('Error loading page')).toBeNull();
   }
 
   interface Walk {
