@@ -20,11 +20,11 @@ const configPlugins = createRequire(require.resolve('expo/config-plugins'));
 const plist = createRequire(configPlugins.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 // Link routing hands these to other apps; the About and app-bar links open web
-// addresses outside the app. Asking whether one can be opened resolves a VIEW
-// intent on Android; mail, message and dialler apps may register only SENDTO or DIAL.
+// addresses outside the app, in a browser. Asking whether one can be opened resolves
+// a VIEW intent on Android; mail, message and dialler apps may register only SENDTO or DIAL.
 const ANDROID_QUERIES = [
-  'VIEW https',
-  'VIEW http',
+  'VIEW BROWSABLE https',
+  'VIEW BROWSABLE http',
   'VIEW sms',
   'SENDTO sms',
   'VIEW mailto',
@@ -69,15 +69,18 @@ const expectExactly = (what, actual, expected) => {
   if (extra.length > 0) failures.push(`${what} has unexpected ${extra.join(', ')}`);
 };
 
-const shortName = (name) => name.replace(/^android\.intent\.action\./, '');
+const shortName = (name) => name.replace(/^android\.intent\.(action|category)\./, '');
 const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
 
-/** Each queried intent as "ACTION scheme", one per scheme. */
+/** Each queried intent as "ACTION CATEGORY... scheme", one per scheme. */
 function androidQueries(manifest) {
   return (manifest.manifest.queries ?? []).flatMap((queries) =>
-    (queries.intent ?? []).flatMap((intent) =>
-      names(intent.action).flatMap((action) => (intent.data ?? []).map((data) => `${shortName(action)} ${data.$['android:scheme']}`)),
-    ),
+    (queries.intent ?? []).flatMap((intent) => {
+      const categories = names(intent.category).map(shortName);
+      return names(intent.action).flatMap((action) =>
+        (intent.data ?? []).map((data) => [shortName(action), ...categories, data.$['android:scheme']].join(' ')),
+      );
+    }),
   );
 }
 
