@@ -1,9 +1,10 @@
 // Generates the Android and iOS projects in a scratch copy and checks what they
 // declare: the app package's id and versions, the apps that links may be handed
-// to, the left-to-right layout and the permissions. Then bundles the app for
-// both phones as Hermes bytecode, so that code only the phones load is compiled
-// too, and checks that every file of the package ships with them as a file. The
-// phone builds themselves need the platform toolchains.
+// to, the left-to-right layout, the permissions and the navigation bar's
+// contrast. Then bundles the app for both phones as Hermes bytecode, so that code
+// only the phones load is compiled too, and checks that every file of the
+// package ships with them as a file. The phone builds themselves need the
+// platform toolchains.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -95,6 +96,11 @@ try {
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
   if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
   expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
+  // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
+  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
+  const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
+  const contrast = theme['android:enforceNavigationBarContrast'];
+  if (contrast !== 'false') failures.push(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
 
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
@@ -145,6 +151,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout and the expected permissions; both phones bundle, and ship every file of the package ` +
+    `their link queries, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );
