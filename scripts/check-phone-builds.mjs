@@ -52,9 +52,9 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
-const app = process.env.APP ?? 'apps/quorvix';
-const definition = readDefinition(appDir(app));
-const env = { APP: path.resolve(projectRoot, app), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const packageDir = appDir(process.env.APP ?? 'apps/quorvix');
+const definition = readDefinition(packageDir);
+const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const failures = [];
 const expect = (file, text) => {
   const content = fs.readFileSync(path.join(scratch, file), 'utf8');
@@ -130,7 +130,6 @@ try {
   }
   // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
-  const packageDir = appDir(app);
   const contentName = (assetPath) =>
     crypto
       .createHash('md5')
