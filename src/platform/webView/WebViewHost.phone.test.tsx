@@ -569,7 +569,6 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
       {
         visit: async () => {
           await android.navigate(`${A}/start`, at(false), false);
-          ask(B, (lock += 1));
           await android.navigate(B, at(false));
         },
         backs: [[[]]],
