@@ -2,20 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-interface Identity {
-  appName: string;
-  appVersion: string;
-  versionCode: number;
-  appId: string;
-}
+import type * as AppPackage from './scripts/appPackage.cjs';
+
+type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'>;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as {
-  LIVE_PREVIEW_SETTING: string;
-  appDir: () => string;
-  readDefinition: (dir: string) => Identity;
-  validatePackage: (dir: string) => { ok: true; file: Identity } | { ok: false };
-};
+const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as typeof AppPackage;
 
 // A live preview serves a package that may not validate (the app then shows why); its config takes these meanwhile.
 const STAND_IN: Identity = { appName: 'App package with problems', appVersion: '0.0.0', versionCode: 1, appId: 'app.package.problems' };

@@ -1,9 +1,10 @@
 // Generates the Android and iOS projects in a scratch copy and checks what they
 // declare: the app package's id and versions, the apps that links may be handed
-// to, the left-to-right layout and the permissions. Then bundles the app for
-// both phones as Hermes bytecode, so that code only the phones load is compiled
-// too, and checks that every file of the package ships with them as a file. The
-// phone builds themselves need the platform toolchains.
+// to, the left-to-right layout, the permissions and the navigation bar's
+// contrast. Then bundles the app for both phones as Hermes bytecode, so that code
+// only the phones load is compiled too, and checks that every file of the
+// package ships with them as a file. The phone builds themselves need the
+// platform toolchains.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,11 +21,11 @@ const configPlugins = createRequire(require.resolve('expo/config-plugins'));
 const plist = createRequire(configPlugins.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 // Link routing hands these to other apps; the About and app-bar links open web
-// addresses outside the app. Asking whether one can be opened resolves a VIEW
-// intent on Android; mail, message and dialler apps may register only SENDTO or DIAL.
+// addresses outside the app, in a browser. Asking whether one can be opened resolves
+// a VIEW intent on Android; mail, message and dialler apps may register only SENDTO or DIAL.
 const ANDROID_QUERIES = [
-  'VIEW https',
-  'VIEW http',
+  'VIEW BROWSABLE https',
+  'VIEW BROWSABLE http',
   'VIEW sms',
   'SENDTO sms',
   'VIEW mailto',
@@ -51,9 +52,9 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
-const app = process.env.APP ?? 'apps/quorvix';
-const definition = readDefinition(appDir(app));
-const env = { APP: path.resolve(projectRoot, app), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const packageDir = appDir(process.env.APP ?? 'apps/quorvix');
+const definition = readDefinition(packageDir);
+const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const failures = [];
 const expect = (file, text) => {
   const content = fs.readFileSync(path.join(scratch, file), 'utf8');
@@ -69,15 +70,18 @@ const expectExactly = (what, actual, expected) => {
   if (extra.length > 0) failures.push(`${what} has unexpected ${extra.join(', ')}`);
 };
 
-const shortName = (name) => name.replace(/^android\.intent\.action\./, '');
+const shortName = (name) => name.replace(/^android\.intent\.(action|category)\./, '');
 const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
 
-/** Each queried intent as "ACTION scheme", one per scheme. */
+/** Each queried intent as "ACTION CATEGORY... scheme", one per scheme. */
 function androidQueries(manifest) {
   return (manifest.manifest.queries ?? []).flatMap((queries) =>
-    (queries.intent ?? []).flatMap((intent) =>
-      names(intent.action).flatMap((action) => (intent.data ?? []).map((data) => `${shortName(action)} ${data.$['android:scheme']}`)),
-    ),
+    (queries.intent ?? []).flatMap((intent) => {
+      const categories = names(intent.category).map(shortName);
+      return names(intent.action).flatMap((action) =>
+        (intent.data ?? []).map((data) => [shortName(action), ...categories, data.$['android:scheme']].join(' ')),
+      );
+    }),
   );
 }
 
@@ -92,6 +96,11 @@ try {
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
   if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
   expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
+  // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
+  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
+  const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
+  const contrast = theme['android:enforceNavigationBarContrast'];
+  if (contrast !== 'false') failures.push(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
 
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
@@ -121,7 +130,6 @@ try {
   }
   // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
-  const packageDir = appDir(app);
   const contentName = (assetPath) =>
     crypto
       .createHash('md5')
@@ -142,6 +150,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout and the expected permissions; both phones bundle, and ship every file of the package ` +
+    `their link queries, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );

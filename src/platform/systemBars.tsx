@@ -20,6 +20,8 @@ export interface SystemBarsLook {
 
 const OPPOSITE: Record<Brightness, Brightness> = { light: 'dark', dark: 'light' };
 
+const isAndroid = Platform.OS === 'android';
+
 /**
  * Sets the system bars for the page shown, each time a page comes to show: draw it for the shown
  * page only. The phones draw edge to edge, so Android's navigation bar is transparent and its
@@ -27,13 +29,12 @@ const OPPOSITE: Record<Brightness, Brightness> = { light: 'dark', dark: 'light' 
  */
 export function SystemBars({ look }: { look: SystemBarsLook }) {
   const { bottom } = useSafeAreaInsets();
-  const isAndroid = Platform.OS === 'android';
   const statusBarContent = isAndroid ? look.statusBarIconBrightness : OPPOSITE[look.statusBarBrightness];
   const buttons = look.navigationBarIconBrightness;
   useEffect(() => {
     setStatusBarStyle(statusBarContent);
     if (isAndroid) NavigationBar.setStyle(buttons);
-  }, [statusBarContent, buttons, isAndroid]);
+  }, [statusBarContent, buttons]);
   if (!isAndroid || look.navigationBarColor === undefined) return null;
   return (
     <View

@@ -68,8 +68,7 @@ export function WebViewHost(props: WebViewHostProps) {
           handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
           return;
         }
-        handle.viewReported(historyStateOf(nativeEvent));
-        handle.loadStarting(nativeEvent.url);
+        handle.loadStarting(nativeEvent.url, historyStateOf(nativeEvent));
         if (refreshInView && nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
       }}
       onLoad={({ nativeEvent }) => {
@@ -88,8 +87,7 @@ export function WebViewHost(props: WebViewHostProps) {
         event.preventDefault();
         handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
-        handle.viewReported(historyStateOf(event.nativeEvent));
-        handle.failed(url);
+        handle.failed(url, historyStateOf(event.nativeEvent));
         props.onLoadError(handle, url, code, description);
       }}
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}

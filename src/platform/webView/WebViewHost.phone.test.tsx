@@ -71,7 +71,7 @@ const PAGE_SETTINGS: WebViewHostProps['settings'] = {
  * and ends the pull indicator on the next progress of 100, load stop or load error.
  */
 async function drawHost() {
-  const page: { handle?: WebViewHandle; reloads: number } = { reloads: 0 };
+  const page: { handle?: WebViewHandle; reloads: number; errors: unknown[][] } = { reloads: 0, errors: [] };
   const pullToRefresh = new PullToRefreshControl(() => {
     page.reloads += 1;
     void page.handle?.reload();
@@ -85,7 +85,10 @@ async function drawHost() {
       onCreated={(handle) => (page.handle = handle)}
       onProgressChanged={(_handle, percent) => percent === 100 && endRefreshing()}
       onLoadStopped={endRefreshing}
-      onLoadError={endRefreshing}
+      onLoadError={(_handle, ...error) => {
+        page.errors.push(error);
+        endRefreshing();
+      }}
       decideNavigation={(_handle, action) => (action.url?.startsWith('mailto:') ? 'cancel' : 'allow')}
     />,
   );
@@ -169,6 +172,7 @@ const IOS_SETTINGS: [string, keyof NativeProps, unknown][] = [
   ['navigation not limited to app-bound domains', 'limitsNavigationsToAppBoundDomains', false],
   ['Apple Pay scripting off', 'enableApplePay', false],
   ['input accessory view not disabled', 'hideKeyboardAccessoryView', false],
+  ['file URLs may read the folder the local pages are laid out in', 'allowingReadAccessToURL', 'file:///cache/local-pages/'],
 ];
 
 const describeOnAndroid = isAndroid ? describe : describe.skip;
@@ -190,14 +194,28 @@ describe(`WebViewHost with the library's view on ${Platform.OS}`, () => {
     },
   );
 
-  it('puts every URL the view is about to load to the decision callback and hands the answer to the native side', async () => {
+  // The library answers a URL outside its origin list itself: it hands it to the system and refuses it.
+  it('loads the initial address, puts every URL the view is about to load, an app scheme too, to the decision callback and hands the answer to the native side', async () => {
     await drawHost();
+    expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: PAGE }));
     ask('mailto:someone@example.com', 1);
     ask('https://example.com/next', 2);
+    ask('telmariV3://about', 3);
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
       [false, 1],
       [true, 2],
+      [true, 3],
     ]);
+  });
+
+  // Android: RNCWebViewClient.onReceivedError; iOS: RNCWebViewImpl webView:didFailProvisionalNavigation:withError:.
+  it('reports a failed load with the URL, code and description the view sends', async () => {
+    const { page } = await drawHost();
+    const [code, description] = isAndroid
+      ? [-2, 'net::ERR_NAME_NOT_RESOLVED']
+      : [-1003, 'A server with the specified hostname could not be found.'];
+    await sendToWebView('onLoadingError', { url: PAGE, code, description });
+    expect(page.errors).toEqual([[PAGE, code, description]]);
   });
 
   it('draws no spinner of its own over the page while Refresh reloads it', async () => {
@@ -288,6 +306,27 @@ describeOnAndroid('pull-to-refresh on Android', () => {
     expect(refreshLayout().refreshing).toBe(true);
     await end();
     expect(refreshLayout().refreshing).toBe(false);
+  });
+
+  // android/.../RNCWebView.java onScrollChanged sends React Native's ScrollEvent
+  // (ReactAndroid/.../views/scroll/ScrollEvent.kt) as onScroll, its offsets in density-independent pixels.
+  async function scrollTo(y: number) {
+    const event = nativeEvent({
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentInset: { top: 0, left: 0, right: 0, bottom: 0 },
+      velocity: { x: 0, y: 0 },
+    });
+    await act(() => nativeWebView().onScroll?.(event));
+  }
+
+  it('takes a pull only while the page is scrolled to its top', async () => {
+    await drawHost();
+    await scrollTo(40);
+    expect(refreshLayout().enabled).toBe(false);
+    await scrollTo(0);
+    expect(refreshLayout().enabled).toBe(true);
   });
 });
 
@@ -402,9 +441,11 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
     return { leaves, sent: sentToView() };
   }
 
+  /** The app's error page is on its way, and the library's own error view (WebViewShared.tsx defaultRenderError) not drawn. */
   async function errorPageRequested() {
     await act(() => Promise.resolve());
     expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: ERROR_PAGE }));
+    expect(screen.queryByText('Error loading page')).toBeNull();
   }
 
   interface Walk {
@@ -528,7 +569,6 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
       {
         visit: async () => {
           await android.navigate(`${A}/start`, at(false), false);
-          ask(B, (lock += 1));
           await android.navigate(B, at(false));
         },
         backs: [[[]]],

@@ -40,7 +40,7 @@ describe('PhoneWebViewHandle', () => {
     const { handle, scripts } = phoneHandle(true);
     handle.committed(A, at(false));
     handle.committed(B, at(true));
-    handle.failed(B);
+    handle.failed(B, at(true));
     handle.committed(ERROR_FILE, at(true));
     await expect(handle.currentUrl()).resolves.toBe(ERROR_FILE);
     await expect(handle.canGoBy(-2)).resolves.toBe(true);
@@ -54,8 +54,8 @@ describe('PhoneWebViewHandle', () => {
   it("goes back over a failed load on iOS, where the view keeps none, by one step with the view's own back", async () => {
     const { handle, scripts, backs } = phoneHandle(false);
     handle.committed(A, at(false));
-    handle.loadStarting(B);
-    handle.failed(A);
+    handle.loadStarting(B, at(false));
+    handle.failed(A, at(false));
     handle.committed(ERROR_FILE, at(true));
     await expect(handle.canGoBy(-2)).resolves.toBe(true);
     await handle.goBy(-2);

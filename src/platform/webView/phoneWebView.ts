@@ -20,7 +20,7 @@ export class PhoneWebViewHandle implements WebViewHandle {
   private loadCount = 0;
   private lastLoaded: string | undefined;
   private view: LibraryView | null = null;
-  private reloadUnderWay = false;
+  #reloadAsked = false;
   /** The page the view has started to load and not yet shown or failed. */
   private startingUrl: string | undefined;
 
@@ -39,7 +39,7 @@ export class PhoneWebViewHandle implements WebViewHandle {
 
   reload(): Promise<void> {
     if (this.view) {
-      this.reloadUnderWay = true;
+      this.#reloadAsked = true;
       this.view.reload();
     }
     return Promise.resolve();
@@ -47,12 +47,12 @@ export class PhoneWebViewHandle implements WebViewHandle {
 
   /** Whether a reload asked for through the handle has not yet finished or failed. */
   get reloadAsked(): boolean {
-    return this.reloadUnderWay;
+    return this.#reloadAsked;
   }
 
   /** The view finished or failed a load. */
   loadEnded(): void {
-    this.reloadUnderWay = false;
+    this.#reloadAsked = false;
   }
 
   async loadAsset(path: string): Promise<void> {
@@ -83,7 +83,8 @@ export class PhoneWebViewHandle implements WebViewHandle {
   }
 
   /** The view is about to load the URL; it has not yet put it into its history. */
-  loadStarting(url: string): void {
+  loadStarting(url: string, state: ViewHistoryState): void {
+    this.history.viewReported(state);
     this.startingUrl = url;
   }
 
@@ -99,7 +100,8 @@ export class PhoneWebViewHandle implements WebViewHandle {
   }
 
   /** A load failed; the view names the page it failed, or the page it stays on where it had started another. */
-  failed(reportedUrl: string): void {
+  failed(reportedUrl: string, state: ViewHistoryState): void {
+    this.history.viewReported(state);
     const url = this.startingUrl ?? reportedUrl;
     this.startingUrl = undefined;
     this.history.failed(url, this.failedLoadsKept);

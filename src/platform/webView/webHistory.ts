@@ -68,9 +68,8 @@ export class WebHistory {
    */
   moveBy(steps: number): { readonly url: string | undefined; readonly viewSteps: number } {
     if (!this.canGoBy(steps)) throw new Error(`The web history cannot move by ${steps} steps`);
-    if (this.landing(steps) === undefined) this.addUnreported(Math.sign(steps));
+    const target = this.landing(steps) ?? this.addUnreported(Math.sign(steps));
     const from = this.pendingTarget ?? this.index;
-    const target = this.landing(steps) as number;
     const viewSteps = this.viewPosition(target) - this.viewPosition(from);
     if (viewSteps === 0) {
       this.index = target;
@@ -94,7 +93,7 @@ export class WebHistory {
     }
     if (state?.canGoForward && this.entries.length > this.index + 1) {
       // A new page would have dropped the pages after it: this one replaced its entry.
-      this.entries = this.entries.map((entry, position) => (position === this.index ? { url, inView: true } : entry));
+      this.replaceEntry(this.index, url);
       return;
     }
     this.push(url, true);
@@ -103,6 +102,11 @@ export class WebHistory {
   private isAt(position: number, url: string): boolean {
     const entry = this.entries[position];
     return entry !== undefined && (entry.url === url || entry.url === undefined);
+  }
+
+  /** The page at the URL took the place of the entry at the position, in the view's own history too. */
+  private replaceEntry(position: number, url: string): void {
+    this.entries = this.entries.map((entry, at) => (at === position ? { url, inView: true } : entry));
   }
 
   private push(url: string, inView: boolean): void {
@@ -137,7 +141,7 @@ export class WebHistory {
     const target = this.pendingTarget as number;
     if (this.reachedOnTheWay(url)) return true;
     if (target === this.index) return false;
-    this.entries = this.entries.map((entry, position) => (position === target ? { url, inView: true } : entry));
+    this.replaceEntry(target, url);
     this.index = target;
     return true;
   }
@@ -170,13 +174,14 @@ export class WebHistory {
     return this.viewState !== undefined && Math.abs(steps) === 1 && this.index >= 0;
   }
 
-  /** Puts an entry the view holds but never reported next to where the move starts. */
-  private addUnreported(direction: number): void {
+  /** Puts an entry the view holds but never reported next to where the move starts; answers its position. */
+  private addUnreported(direction: number): number {
     const from = this.pendingTarget ?? this.index;
     const at = direction < 0 ? from : from + 1;
     this.entries = [...this.entries.slice(0, at), UNREPORTED, ...this.entries.slice(at)];
     if (this.index >= at) this.index += 1;
     if (this.pendingTarget !== undefined && this.pendingTarget >= at) this.pendingTarget += 1;
+    return at;
   }
 
   /** The entry a move by the steps lands on, passing over entries the view does not hold. */
