@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { oppositeBrightness } from '@/core/definition/brightness';
 import type { Brightness } from '@/core/definition/types';
 
 /** How a page wants the system bars drawn while it shows. */
@@ -18,8 +19,6 @@ export interface SystemBarsLook {
   readonly navigationBarColor?: string;
 }
 
-const OPPOSITE: Record<Brightness, Brightness> = { light: 'dark', dark: 'light' };
-
 const isAndroid = Platform.OS === 'android';
 
 /**
@@ -29,7 +28,7 @@ const isAndroid = Platform.OS === 'android';
  */
 export function SystemBars({ look }: { look: SystemBarsLook }) {
   const { bottom } = useSafeAreaInsets();
-  const statusBarContent = isAndroid ? look.statusBarIconBrightness : OPPOSITE[look.statusBarBrightness];
+  const statusBarContent = isAndroid ? look.statusBarIconBrightness : oppositeBrightness(look.statusBarBrightness);
   const buttons = look.navigationBarIconBrightness;
   useEffect(() => {
     setStatusBarStyle(statusBarContent);

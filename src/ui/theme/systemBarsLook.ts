@@ -1,3 +1,4 @@
+import { oppositeBrightness } from '@/core/definition/brightness';
 import type { Brightness, Color } from '@/core/definition/types';
 import type { SystemBarsLook } from '@/platform/systemBars';
 
@@ -14,8 +15,6 @@ export function estimatedBrightness(color: Color): Brightness {
   const luminance = 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
   return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
-
-const readableOver = (behind: Brightness): Brightness => (behind === 'dark' ? 'light' : 'dark');
 
 /**
  * The system bars of a page: its app bar's system bar style; without one, the status bar is drawn
@@ -34,8 +33,8 @@ export function systemBarsLookOf(theme: AppTheme): SystemBarsLook {
   }
   const behind = estimatedBrightness(theme.appBarStyle?.backgroundColor ?? theme.colors.primary);
   return {
-    statusBarIconBrightness: readableOver(behind),
+    statusBarIconBrightness: oppositeBrightness(behind),
     statusBarBrightness: behind,
-    navigationBarIconBrightness: readableOver(estimatedBrightness(theme.colors.scaffoldBackground)),
+    navigationBarIconBrightness: oppositeBrightness(estimatedBrightness(theme.colors.scaffoldBackground)),
   };
 }
