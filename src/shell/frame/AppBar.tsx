@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -111,21 +111,20 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
   const button = useRef<View>(null);
   const { overlayOpen } = usePageObjects();
   const [place, setPlace] = useState<MenuPlace | null>(null);
-  const menuOpen = place !== null;
-  // The page beneath is out of reach while the menu is open, and again within reach once it closes or goes.
-  useEffect(() => {
-    if (!menuOpen) return undefined;
-    overlayOpen.publish(true);
-    return () => overlayOpen.publish(false);
-  }, [menuOpen, overlayOpen]);
-  const close = useCallback(() => setPlace(null), []);
+  const close = useCallback(() => {
+    setPlace(null);
+    overlayOpen.publish(false);
+  }, [overlayOpen]);
   const closeOnBack = useCallback(() => {
     close();
     return true;
   }, [close]);
-  useBackKey(menuOpen, closeOnBack);
+  useBackKey(place !== null, closeOnBack);
   const openMenu = () =>
-    button.current?.measureInWindow((x, y, width) => setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) }));
+    button.current?.measureInWindow((x, y, width) => {
+      setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) });
+      overlayOpen.publish(true);
+    });
   return (
     <>
       <BarIconButton ref={button} label="More options" icon="more-vert" look={look} onPress={openMenu} />
