@@ -125,6 +125,7 @@ async function main(): Promise<void> {
   try {
     for (const size of SIZES) {
       const context = await browser.newContext({ viewport: size });
+      // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
       await context.route(
         (address) => address.origin !== new URL(server.url).origin,
         (route) => route.abort('internetdisconnected'),
