@@ -131,6 +131,13 @@ export async function pressBack(page: Page): Promise<void> {
   await page.getByLabel('Back').locator('visible=true').click();
 }
 
+/** Where the element lies in the window; fails when it is not laid out. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not laid out`);
+  return box;
+}
+
 /** Waits until a locator matches exactly `count` elements. */
 export function expectCount(locator: Locator, count: number): Promise<void> {
   return eventually(async () => (await locator.count()) === count, `${count} match(es) of ${locator.toString()}`);

@@ -227,8 +227,9 @@ async function runAction(page: Page, route: string, label: string): Promise<void
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
-async function openDrawer(page: Page, route: string): Promise<void> {
-  await topPage(page, route).getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+/** Taps the menu button of a page and waits until the drawer is fully open: its left edge meets the window's. */
+export async function openDrawer(page: Page, shown: Locator): Promise<void> {
+  await shown.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
 }
 
@@ -266,7 +267,7 @@ async function take(page: Page, from: string, step: Step): Promise<void> {
       await (await tile(page, from, step.caption)).click();
       break;
     case 'drawerItem':
-      await openDrawer(page, from);
+      await openDrawer(page, topPage(page, from));
       await page.getByTestId('navigation-drawer').getByRole('button', { name: step.title, exact: true }).first().click();
       break;
     case 'action':
@@ -350,7 +351,7 @@ export async function visit(page: Page, url: string, screen: Screen): Promise<vo
     }
     switch (screen.kind) {
       case 'drawer':
-        await openDrawer(page, route);
+        await openDrawer(page, topPage(page, route));
         break;
       case 'overflowMenu':
         await topPage(page, route).getByRole('button', { name: 'More options', exact: true }).click();
