@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import type { Locator, Page } from 'playwright-core';
 
+import { readDefinition } from '../../scripts/appPackage.cjs';
 import { eventually } from './browser';
 
 /** What the walk reads of a definition file; the app's own schema checks the rest. */
@@ -205,7 +206,7 @@ export function planWalk(definition: WalkedDefinition, localPage: (path: string)
 
 /** The walk through the app package in a folder: its definition and local pages as the folder holds them. */
 export function planPackageWalk(dir: string): WalkPlan {
-  const definition = JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8')) as WalkedDefinition;
+  const definition = readDefinition(dir) as unknown as WalkedDefinition;
   const file = (relative: string) => path.join(dir, relative);
   return planWalk(definition, (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined));
 }
