@@ -7,7 +7,7 @@ import { readDefinition } from '../../scripts/appPackage.cjs';
 import { eventually } from './browser';
 
 /** What the walk reads of a definition file; the app's own schema checks the rest. */
-export interface WalkedDefinition {
+interface WalkedDefinition {
   readonly initialRoute: string;
   readonly activities: readonly {
     readonly kind: string;
@@ -29,7 +29,7 @@ interface WalkedActivity {
 }
 
 /** One thing a user does to get from a page to the next. */
-export type Step = (
+type Step = (
   | { readonly kind: 'tile'; readonly caption: string }
   | { readonly kind: 'drawerItem'; readonly title: string }
   | { readonly kind: 'action'; readonly label: string }
@@ -40,7 +40,7 @@ export type Step = (
   readonly to: string;
 };
 
-export type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
+type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
 
 export interface Screen {
   /** A short name, unique in the walk, for files and progress lines. */
@@ -111,7 +111,7 @@ function appLinks(html: string): { text: string; route: string; remainder: strin
  * in-app links of local pages, which `localPage` reads by their path in the
  * package), and the other screens worth seeing.
  */
-export function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined = () => undefined): WalkPlan {
+function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined): WalkPlan {
   const activityOf = new Map<string, WalkedActivity>();
   for (const registration of definition.activities) {
     if (!activityOf.has(registration.activity.route)) activityOf.set(registration.activity.route, registration.activity);
@@ -212,7 +212,7 @@ export function planPackageWalk(dir: string): WalkPlan {
 }
 
 /** The page on top: the one whose frame is shown. */
-export function topPage(page: Page, route: string): Locator {
+function topPage(page: Page, route: string): Locator {
   return page.getByTestId(`page-${route}`).filter({ visible: true }).last();
 }
 
@@ -337,7 +337,7 @@ async function offersOverflowMenu(page: Page, route: string): Promise<boolean> {
  * page, every local page of the package fails to load (and outside addresses
  * never load here), so the website page shows the error page instead.
  */
-export async function visit(page: Page, url: string, screen: Screen): Promise<void> {
+async function visit(page: Page, url: string, screen: Screen): Promise<void> {
   const failLocalPages = screen.kind === 'errorPage';
   const isLocalPage = (address: URL) => address.pathname.endsWith('.html') && !address.pathname.includes(ERROR_PAGE_ASSET);
   if (failLocalPages) await page.route(isLocalPage, (route) => route.fulfill({ status: 404, body: 'Not found' }));
