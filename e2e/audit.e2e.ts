@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { projectPackages } from '../scripts/lib/packages.cjs';
-import { auditScreen, findingLines, recordAudit, type RuntimeFinding } from './support/audit';
+import { auditScreen, findingLines, recordAudit } from './support/audit';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
 import { planPackageWalk, walkScreens } from './support/screens';
@@ -32,8 +32,7 @@ describe.each(projectPackages())('the accessibility of every screen of %s', (fol
       await walkScreens(session.page, session.origin, plan, async (screen) => {
         const audit = await auditScreen(session.page, app, screen.name);
         recordAudit(audit);
-        const runtime: readonly RuntimeFinding[] = audit.runtime;
-        if (runtime.length > 0) findings.push(`${screen.name}:\n${findingLines(runtime)}`);
+        if (audit.runtime.length > 0) findings.push(`${screen.name}:\n${findingLines(audit.runtime)}`);
       });
       expect(findings).toEqual([]);
     },

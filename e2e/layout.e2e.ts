@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { boxOf, closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 // The "crowded" package: a dashboard of 200 buttons with two actions of its own and search, a page whose title is
 // exactly 70 characters long, one whose title is longer, and a drawer too long for the screen.
@@ -9,12 +9,6 @@ const WHOLE = 'page-/website_1700000110_0c0d0e0f10';
 const CUT = 'page-/website_1700000111_1a1b1c1d1e';
 const WHOLE_TITLE = 'Harbour walks, ferry times and the tide tables for the week ahead, too';
 const CUT_TITLE = 'Market stalls, street music and late openings along the old harbour f...';
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not laid out');
-  return box;
-}
 
 /** The font size of the glyph a control shows, which is the size an icon font draws it at. */
 function glyphSizeOf(control: Locator): Promise<number> {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { validatePackage } from '../scripts/appPackage.cjs';
-import { closeBrowser, openSite, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, openSite, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
 import { startDevServer, type DevServer } from './support/devServer';
 
@@ -35,7 +35,7 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     }
   };
   const heading = (name: string) => session.page.getByTestId(WEBSITE).getByRole('heading', { name, exact: true });
-  const frameHeading = (name: string) => session.page.frameLocator('iframe[title="Web page"]:visible').getByRole('heading', { name });
+  const frameHeading = (name: string) => shownFrame(session.page).getByRole('heading', { name });
 
   beforeAll(async () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'live-preview-'));
@@ -60,7 +60,7 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     expect([second.status, await second.text()]).toEqual([200, fs.readFileSync(path.join(folder, WEBSITE_FOLDER, 'second.html'), 'utf8')]);
     expect((await served(`${WEBSITE_FOLDER}/missing.html`)).status).toBe(404);
     expect((await served('downloaded_assets/..%2Fdefinition.json')).status).toBe(404);
-    const shown = session.page.frameLocator('iframe[title="Web page"]:visible').locator('html');
+    const shown = shownFrame(session.page).locator('html');
     expect(await shown.evaluate((root) => root.ownerDocument.location.pathname)).toBe(`/${WEBSITE_FOLDER}/start.html`);
   });
 

@@ -1,6 +1,6 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 
 const WEBSITE_FOLDER = 'downloaded_assets/website_1700000200_2c3d4e5f60';
 const WEBSITE_PAGE = 'page-/website_1700000200_2c3d4e5f60';
@@ -8,10 +8,6 @@ const SCRIPT_LINE = 'The page script wrote this line.';
 const NOTES_LINE = "Read from the page's own notes file.";
 const PAGE_FONT = 'Field Notes Hand';
 const HEADING_COLOR = 'rgb(120, 40, 10)';
-
-function shownFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="Web page"]:visible');
-}
 
 /** What the document in the web view shows of its stylesheet, script, pictures and font, once its pictures are decoded. */
 function frameDocument(page: Page) {
@@ -33,10 +29,6 @@ function frameDocument(page: Page) {
           fontLoaded: faces.length === 1 && faces[0].status === 'loaded',
         }));
     }, PAGE_FONT);
-}
-
-async function pressBack(page: Page): Promise<void> {
-  await page.getByLabel('Back').locator('visible=true').click();
 }
 
 afterAll(async () => {

@@ -1,15 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { boxOf, closeBrowser, openApp, type AppSession } from './support/browser';
+import { openDrawer } from './support/screens';
 
 const QUORVIX_DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 const SHOWCASE_DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator.toString()} is not laid out`);
-  return box;
-}
 
 /** The boxes of the element's descendants whose computed style has the given value, in document order. */
 function boxesWithStyle(locator: Locator, property: string, value: string) {
@@ -60,9 +55,8 @@ describe('measured boxes in a browser', () => {
     });
 
     it('draws the drawer header 160 high in the drawer primary colour', async () => {
-      await page.getByTestId(QUORVIX_DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+      await openDrawer(page, page.getByTestId(QUORVIX_DASHBOARD));
       const drawer = page.getByTestId('navigation-drawer');
-      await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
       const [header] = await boxesWithStyle(drawer, 'background-color', 'rgb(32, 97, 80)');
       expect(header.height).toBeCloseTo(160, 0);
       await drawer.getByRole('button', { name: 'About', exact: true }).click();

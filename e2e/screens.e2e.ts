@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { openDrawer } from './support/screens';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 const WEBSITE = 'page-/website_1669567725_a55eb79f23';
@@ -22,11 +23,6 @@ async function untilOnScreen(page: Page, selector: string, wanted = true): Promi
     },
     { query: selector, inside: wanted },
   );
-}
-
-/** Waits until the drawer panel's left edge meets the window's: the drawer is fully open. */
-async function untilDrawerOpen(page: Page): Promise<void> {
-  await page.waitForFunction((query) => document.querySelector(query)?.getBoundingClientRect().left === 0, DRAWER_PANEL);
 }
 
 describe('the navigation screens in a browser', () => {
@@ -66,8 +62,7 @@ describe('the navigation screens in a browser', () => {
     it('opens the drawer with the menu button', async () => {
       const { page } = session;
       await untilOnScreen(page, DRAWER_PANEL, false);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await untilDrawerOpen(page);
+      await openDrawer(page, page.getByTestId(DASHBOARD));
       await saveScreenshot(page, 'screens-drawer');
     });
 

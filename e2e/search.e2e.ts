@@ -1,16 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, eventually, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { boxOf, closeBrowser, eventually, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
 const RADIO = 'page-/radio_1700000005_4ad10f0000';
 const NEWS = 'page-/website_1700000003_0e75da1100';
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not laid out');
-  return box;
-}
 
 /** The rows of the search results shown on a page. */
 function resultRow(page: Page, pageTestId: string, name: RegExp): Locator {

@@ -1,14 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 
 const WEBSITE_PAGE = 'page-/website_1700000000_0a1b2c3d4e';
 const ERROR_TEXT = 'This page could not be loaded';
-
-/** The web view of the page on top. */
-function shownFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="Web page"]:visible');
-}
 
 function websitePages(page: Page) {
   return page.getByTestId(WEBSITE_PAGE);
@@ -17,10 +12,6 @@ function websitePages(page: Page) {
 /** The URLs the web views show, for those of the app's own origin. */
 function frameUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll('iframe'), (frame) => frame.contentWindow?.location.href ?? ''));
-}
-
-async function pressBack(page: Page): Promise<void> {
-  await page.getByLabel('Back').locator('visible=true').click();
 }
 
 function expectPageCount(page: Page, count: number): Promise<void> {

@@ -139,9 +139,11 @@ function packageError(result) {
   );
 }
 
-/** Reads definition.json without validating it, for the app config. */
+/** Reads definition.json without validating it, for the app config, as strictly as validating reads it. */
 function readDefinition(dir = appDir()) {
-  return JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8'));
+  const definition = readDefinitionText(path.join(dir, 'definition.json'));
+  if (definition.problem) throw new Error(definition.problem);
+  return JSON.parse(definition.text);
 }
 
 /** How a command names a package folder: relative to the project when inside it, else in full. */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { moduleFolder, packageFolderOf, projectRoot, writePackageModule } from './appPackage.cjs';
+import { moduleFolder, packageFolderOf, projectRoot, readDefinition, writePackageModule } from './appPackage.cjs';
 
 const FIELD_NOTES = path.join(projectRoot, 'e2e', 'apps', 'fieldnotes');
 const WAYFINDER = path.join(projectRoot, 'e2e', 'apps', 'wayfinder');
@@ -137,6 +137,14 @@ describe('the app-package module', () => {
 
   it('carries no folder name for a package that validates, wherever it lies', () => {
     expect(published(writePackageModule(scratchCopy(WAYFINDER)).webFile).folder).toBe('');
+  });
+
+  it('reads a definition.json that begins with a byte order mark', () => {
+    const dir = scratchCopy(WAYFINDER);
+    const definitionFile = path.join(dir, 'definition.json');
+    const text = fs.readFileSync(definitionFile, 'utf8');
+    fs.writeFileSync(definitionFile, `\uFEFF${text}`);
+    expect(readDefinition(dir)).toEqual(JSON.parse(text));
   });
 
   it('changes in a live preview whenever a file of the package does, so that the app reloads', () => {

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { axeAudit, warningLine, type PackageWarning } from '../e2e/support/audit';
+import { buildOf } from '../e2e/support/builds';
 import { planPackageWalk, walkScreens, type Screen } from '../e2e/support/screens';
 import { appDir, packageName, validatePackage } from './appPackage.cjs';
 import { launchChromium } from './lib/chromium.cjs';
@@ -77,6 +78,28 @@ ${unreachable.length > 0 ? `<h2>Activities that no control of the app opens</h2>
 `;
 }
 
+/**
+ * A web export of the package newer than its sources: the one the browser
+ * suite made when it is still fresh, else the sheet's own, exported again when stale.
+ */
+async function freshExport(dir: string, app: string): Promise<string> {
+  const suiteBuild = buildOf(app);
+  if (exportIsFresh({ app: dir, outDir: suiteBuild })) return suiteBuild;
+  const exportDir = path.join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'sheet',
+    crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12),
+  );
+  if (!exportIsFresh({ app: dir, outDir: exportDir })) {
+    console.log(`Exporting ${packageName(dir)} for the web`);
+    fs.rmSync(exportDir, { recursive: true, force: true });
+    await exportWeb({ app: dir, outDir: exportDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  return exportDir;
+}
+
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? process.env.APP ?? 'apps/quorvix';
   const dir = appDir(folder);
@@ -90,18 +113,7 @@ async function main(): Promise<void> {
   const app = path.basename(dir);
   const appName = String(validation.file.appName);
   const sheetDir = path.join(projectRoot, 'dist', 'sheet', app);
-  const exportDir = path.join(
-    projectRoot,
-    'node_modules',
-    '.cache',
-    'sheet',
-    crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12),
-  );
-  if (!exportIsFresh({ app: dir, outDir: exportDir })) {
-    console.log(`Exporting ${packageName(dir)} for the web`);
-    fs.rmSync(exportDir, { recursive: true, force: true });
-    await exportWeb({ app: dir, outDir: exportDir, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  const exportDir = await freshExport(dir, app);
   fs.rmSync(sheetDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(sheetDir, 'screens'), { recursive: true });
 
@@ -113,6 +125,7 @@ async function main(): Promise<void> {
   try {
     for (const size of SIZES) {
       const context = await browser.newContext({ viewport: size });
+      // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
       await context.route(
         (address) => address.origin !== new URL(server.url).origin,
         (route) => route.abort('internetdisconnected'),

@@ -3,11 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { projectRoot, validatePackage } = require('./appPackage.cjs') as {
-  projectRoot: string;
-  validatePackage: (dir: string) => { ok: boolean; problems?: string[]; file?: { appName: string } };
-};
+import { projectRoot, validatePackage } from './appPackage.cjs';
 
 const QUORVIX = path.join(projectRoot, 'apps', 'quorvix');
 const definitionText = fs.readFileSync(path.join(QUORVIX, 'definition.json'), 'utf8');
@@ -47,7 +43,7 @@ describe('validating a package folder', () => {
 
   it('reads a definition.json that begins with a byte order mark', () => {
     const result = validatePackage(packageWith(Buffer.from(`\uFEFF${definitionText}`), 'folder'));
-    expect(result.problems ?? []).toEqual([]);
-    expect(result.file?.appName).toBe('Quorvix');
+    expect(result.ok ? [] : result.problems).toEqual([]);
+    expect(result.ok ? result.file.appName : undefined).toBe('Quorvix');
   });
 });

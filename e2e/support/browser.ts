@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
@@ -119,6 +119,23 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   recordAudit(audit);
   if (audit.runtime.length > 0)
     throw new Error(`The screen ${name} of ${app} fails the accessibility audit:\n${findingLines(audit.runtime)}`);
+}
+
+/** The web view of the page on top. */
+export function shownFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Web page"]:visible');
+}
+
+/** Presses the Back button of the page on top. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.getByLabel('Back').locator('visible=true').click();
+}
+
+/** Where the element lies in the window; fails when it is not laid out. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not laid out`);
+  return box;
 }
 
 /** Waits until a locator matches exactly `count` elements. */

@@ -3,10 +3,11 @@ import path from 'node:path';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import type { Locator, Page } from 'playwright-core';
 
+import { readDefinition } from '../../scripts/appPackage.cjs';
 import { eventually } from './browser';
 
 /** What the walk reads of a definition file; the app's own schema checks the rest. */
-export interface WalkedDefinition {
+interface WalkedDefinition {
   readonly initialRoute: string;
   readonly activities: readonly {
     readonly kind: string;
@@ -28,7 +29,7 @@ interface WalkedActivity {
 }
 
 /** One thing a user does to get from a page to the next. */
-export type Step = (
+type Step = (
   | { readonly kind: 'tile'; readonly caption: string }
   | { readonly kind: 'drawerItem'; readonly title: string }
   | { readonly kind: 'action'; readonly label: string }
@@ -39,7 +40,7 @@ export type Step = (
   readonly to: string;
 };
 
-export type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
+type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
 
 export interface Screen {
   /** A short name, unique in the walk, for files and progress lines. */
@@ -110,7 +111,7 @@ function appLinks(html: string): { text: string; route: string; remainder: strin
  * in-app links of local pages, which `localPage` reads by their path in the
  * package), and the other screens worth seeing.
  */
-export function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined = () => undefined): WalkPlan {
+function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined): WalkPlan {
   const activityOf = new Map<string, WalkedActivity>();
   for (const registration of definition.activities) {
     if (!activityOf.has(registration.activity.route)) activityOf.set(registration.activity.route, registration.activity);
@@ -205,13 +206,13 @@ export function planWalk(definition: WalkedDefinition, localPage: (path: string)
 
 /** The walk through the app package in a folder: its definition and local pages as the folder holds them. */
 export function planPackageWalk(dir: string): WalkPlan {
-  const definition = JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8')) as WalkedDefinition;
+  const definition = readDefinition(dir) as unknown as WalkedDefinition;
   const file = (relative: string) => path.join(dir, relative);
   return planWalk(definition, (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined));
 }
 
 /** The page on top: the one whose frame is shown. */
-export function topPage(page: Page, route: string): Locator {
+function topPage(page: Page, route: string): Locator {
   return page.getByTestId(`page-${route}`).filter({ visible: true }).last();
 }
 
@@ -227,8 +228,9 @@ async function runAction(page: Page, route: string, label: string): Promise<void
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
-async function openDrawer(page: Page, route: string): Promise<void> {
-  await topPage(page, route).getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+/** Taps the menu button of a page and waits until the drawer is fully open: its left edge meets the window's. */
+export async function openDrawer(page: Page, shown: Locator): Promise<void> {
+  await shown.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
 }
 
@@ -266,7 +268,7 @@ async function take(page: Page, from: string, step: Step): Promise<void> {
       await (await tile(page, from, step.caption)).click();
       break;
     case 'drawerItem':
-      await openDrawer(page, from);
+      await openDrawer(page, topPage(page, from));
       await page.getByTestId('navigation-drawer').getByRole('button', { name: step.title, exact: true }).first().click();
       break;
     case 'action':
@@ -335,7 +337,7 @@ async function offersOverflowMenu(page: Page, route: string): Promise<boolean> {
  * page, every local page of the package fails to load (and outside addresses
  * never load here), so the website page shows the error page instead.
  */
-export async function visit(page: Page, url: string, screen: Screen): Promise<void> {
+async function visit(page: Page, url: string, screen: Screen): Promise<void> {
   const failLocalPages = screen.kind === 'errorPage';
   const isLocalPage = (address: URL) => address.pathname.endsWith('.html') && !address.pathname.includes(ERROR_PAGE_ASSET);
   if (failLocalPages) await page.route(isLocalPage, (route) => route.fulfill({ status: 404, body: 'Not found' }));
@@ -350,7 +352,7 @@ export async function visit(page: Page, url: string, screen: Screen): Promise<vo
     }
     switch (screen.kind) {
       case 'drawer':
-        await openDrawer(page, route);
+        await openDrawer(page, topPage(page, route));
         break;
       case 'overflowMenu':
         await topPage(page, route).getByRole('button', { name: 'More options', exact: true }).click();

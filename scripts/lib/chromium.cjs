@@ -42,4 +42,4 @@ function launchChromium({ classicScrollbars = false } = {}) {
   });
 }
 
-module.exports = { chromiumPath, launchChromium };
+module.exports = { launchChromium };

@@ -1,5 +1,3 @@
 import type { Browser } from 'playwright-core';
 
-export function chromiumPath(): string;
-
 export function launchChromium(options?: { classicScrollbars?: boolean }): Promise<Browser>;

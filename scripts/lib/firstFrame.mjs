@@ -10,13 +10,13 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { projectRoot, run } from './exportWeb.mjs';
 
 const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackage.cjs');
+const { freePort, stopServer, waitUntilRunning } = createRequire(import.meta.url)('./devServerProcess.cjs');
 
 const ENTRY = 'src/app/firstFrame.tsx';
 const FRAME_ID = 'first-frame';
@@ -30,32 +30,6 @@ const TAP_KEEPER = `<script>(function () {
   frame.takeTaps = function () { removeEventListener('click', keep, true); return taps.splice(0); };
 })();</script>`;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilRunning(url, server) {
-  const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The development server ended (exit ${server.exitCode})`);
-    try {
-      const reply = await fetch(`${url}/status`);
-      if ((await reply.text()).includes('running')) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The development server did not start in ${SERVER_START_TIMEOUT_MS} ms`);
-}
-
 /** The first-frame bundle for an app package, as the development server builds it for the web in production mode. */
 async function bundleFirstFrame(app, stdio) {
   const port = await freePort();
@@ -68,12 +42,12 @@ async function bundleFirstFrame(app, stdio) {
     env: { ...process.env, APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
   });
   try {
-    await waitUntilRunning(url, server);
+    await waitUntilRunning(url, server, { timeoutMs: SERVER_START_TIMEOUT_MS });
     const reply = await fetch(`${url}/${ENTRY}.bundle?platform=web&dev=false&minify=false`);
     if (!reply.ok) throw new Error(`Bundling ${ENTRY} failed (${reply.status}): ${(await reply.text()).slice(0, 2000)}`);
     return await reply.text();
   } finally {
-    if (server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+    await stopServer(server);
   }
 }
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { splitFirstBundle } from './lib/splitBundle.cjs';
+import { splitFirstBundle } from './splitBundle.cjs';
 
 const WEB_DIR = '_expo/static/js/web';
 const BUNDLE = `/${WEB_DIR}/index-0123456789abcdef0123456789abcdef.js`;
