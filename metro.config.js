@@ -11,6 +11,7 @@ const {
   isPicture,
   writePackageModule,
 } = require('./scripts/appPackage.cjs');
+const { leaveOutUnusedModules } = require('./scripts/lib/leftOutModules.cjs');
 const { fileFor, sendFile, sendNotFound } = require('./scripts/lib/staticServer.cjs');
 
 const ASSET_NAMES_PLUGIN = require.resolve('./scripts/lib/packageAssetNames.cjs');
@@ -29,31 +30,11 @@ config.cacheVersion = [config.cacheVersion, crypto.createHash('sha1').update(fs.
   .filter(Boolean)
   .join(':');
 
-// Library code the app never runs, which would otherwise be loaded, and in
-// the browser compiled, at every start: each entry names the importing package
-// and what it imports, which then resolves to an empty module.
-const LEFT_OUT = [
-  // react-native-paper draws its own icons with the community icon set, which
-  // it looks for under two names (Expo maps the second to the first), and loads
-  // the set's glyph map (about 190 KB) at start. The app hands Paper no icon
-  // names, so Paper finds no icon set.
-  {
-    importer: 'react-native-paper',
-    modules: ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'],
-  },
-  // react-native-web's Animated builds animated list components at load, with
-  // the whole virtualized list behind them (about 60 KB). Nothing in the app
-  // or its libraries draws Animated.FlatList or Animated.SectionList; in the
-  // browser they are left out (a use of either would fail to render).
-  { importer: 'react-native-web', modules: ['./components/AnimatedFlatList', './components/AnimatedSectionList'] },
-].map(({ importer, modules }) => ({ importer: `${path.sep}node_modules${path.sep}${importer}${path.sep}`, modules: new Set(modules) }));
-
-const defaultResolve = config.resolver.resolveRequest;
+leaveOutUnusedModules(config);
+const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: platform === 'web' ? appPackage.webFile : appPackage.file };
-  if (LEFT_OUT.some(({ importer, modules }) => modules.has(moduleName) && context.originModulePath.includes(importer)))
-    return { type: 'empty' };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return resolveOthers(context, moduleName, platform);
 };
 
 // The development server serves the package's files under their own paths, as a web export does.

@@ -6,13 +6,15 @@
 // app's own first page, what a tap on a part left out of the first bundle
 // costs once the app is up, a dashboard of 1,000 buttons against one of a
 // single button, and the size of the phones' Hermes bytecode. Each goal is
-// also printed as one line with its ratio and its limit.
+// also printed as one line with its ratio and its limit. Beside the app, the
+// least app the same libraries make (bench/stackFloor: one button on one
+// screen) is timed against the floor too: what the app can at best come to.
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { median, reportFigure, reportGoal } from './measure';
-import { floorSite, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
+import { floorSite, freshStackFloorExport, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
 import { coldStart, type Caption, type ColdStart } from './startup/coldStart';
 import { timeDeferredTap, type DeferredPart } from './startup/deferredTaps';
 
@@ -147,6 +149,7 @@ async function main(): Promise<void> {
   const appExport = await freshWebExport('apps/quorvix', 'quorvix');
   const showcaseExport = await freshWebExport('apps/showcase', 'showcase');
   const manyButtonsExport = await freshWebExport(quorvixWithButtons(MANY_BUTTONS), `dashboard-${MANY_BUTTONS}`);
+  const stackFloorExport = await freshStackFloorExport();
   const floor = floorSite();
 
   const browser = await launchChromium();
@@ -170,6 +173,12 @@ async function main(): Promise<void> {
         reportFigure('startup.initialJs.files', new Set(sample.scriptsBeforeAppPage).size, 'files');
         reportGoal('startup.goal.initialJs.gzip', initialScripts.gzip / 1024, 'KiB', GOALS.initialJsKiB, 1);
         await reportDeferredTaps(browser, app.url, QUORVIX_PARTS);
+        await withServer(stackFloorExport, async (stackFloorUrl) => {
+          const stackFloor = await compare(browser, { url: floorUrl, isApp: false }, { url: stackFloorUrl, isApp: true });
+          reportFigure('startup.stackFloor.interactive.median', stackFloor.measuredInteractive, 'ms');
+          reportFigure('startup.stackFloor.interactiveToFloor', stackFloor.measuredInteractive / stackFloor.baseline, 'x');
+          reportFigure('startup.app.interactiveToStackFloor', comparison.measuredInteractive / stackFloor.measuredInteractive, 'x');
+        });
       }),
     );
     await withServer(showcaseExport, (showcaseUrl) => reportDeferredTaps(browser, showcaseUrl, SHOWCASE_PARTS));

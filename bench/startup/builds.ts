@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 
-import { exportWeb, projectRoot, RELEASE_BUNDLE_ENV, run } from '../../scripts/lib/exportWeb.mjs';
+import { exportWeb, projectRoot, releaseExport, releaseWebExport } from '../../scripts/lib/exportWeb.mjs';
 
 export const RESULTS_DIR = path.join(projectRoot, 'bench', 'results');
 const BUILDS_DIR = path.join(RESULTS_DIR, 'builds');
@@ -20,6 +20,17 @@ export async function freshWebExport(app: string, name: string): Promise<string>
   const outDir = path.join(BUILDS_DIR, name);
   fs.rmSync(outDir, { recursive: true, force: true });
   await exportWeb({ app, outDir, stdio: TO_STDERR });
+  return outDir;
+}
+
+/**
+ * Exports the least app the libraries make (bench/stackFloor) for the browser,
+ * bundled and cut as the app is, and returns the folder it went to.
+ */
+export async function freshStackFloorExport(): Promise<string> {
+  const outDir = path.join(BUILDS_DIR, 'stack-floor');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await releaseWebExport({ outDir, cwd: path.join(projectRoot, 'bench', 'stackFloor'), stdio: TO_STDERR });
   return outDir;
 }
 
@@ -69,10 +80,7 @@ function filesUnder(dir: string): string[] {
 export async function phoneBytecodeBytes(platform: 'android' | 'ios'): Promise<number> {
   const outDir = path.join(BUILDS_DIR, platform);
   fs.rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
-    env: { APP: QUORVIX_DIR, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
-    stdio: TO_STDERR,
-  });
+  await releaseExport({ platform, outDir, env: { APP: QUORVIX_DIR }, stdio: TO_STDERR });
   const bytecode = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
   if (bytecode.length === 0) throw new Error(`The ${platform} export in ${outDir} holds no Hermes bytecode`);
   return bytecode.reduce((total, file) => total + fs.statSync(file).size, 0);

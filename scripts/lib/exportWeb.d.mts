@@ -10,6 +10,21 @@ export function run(
   options?: { env?: Record<string, string>; cwd?: string; stdio?: StdioOptions },
 ): Promise<void>;
 
+export function releaseExport(options: {
+  platform: 'android' | 'ios' | 'web';
+  outDir: string;
+  cwd?: string;
+  env?: Record<string, string>;
+  stdio?: StdioOptions;
+}): Promise<void>;
+
+export function releaseWebExport(options: {
+  outDir: string;
+  cwd?: string;
+  env?: Record<string, string>;
+  stdio?: StdioOptions;
+}): Promise<void>;
+
 export function exportWeb(options: { app?: string; outDir: string; stdio?: StdioOptions }): Promise<void>;
 
 export function exportIsFresh(options: { app?: string; outDir: string }): boolean;

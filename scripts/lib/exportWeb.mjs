@@ -31,13 +31,24 @@ export const RELEASE_BUNDLE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXP
 // take threads from the first paint (bench/startup.bench.ts weighs the two).
 const FIRST_BUNDLE_PARTS = 3;
 
-/** Exports the web app for an app package (a folder path) into outDir. */
-export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    env: { APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
+/** Bundles the project in cwd for one platform into outDir, as a release build does, without reaching the network. */
+export function releaseExport({ platform, outDir, cwd = projectRoot, env = {}, stdio }) {
+  return run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
     stdio,
   });
+}
+
+/** Bundles the project in cwd for the browser into outDir, its first bundle cut into parts that load at once. */
+export async function releaseWebExport({ outDir, cwd, env, stdio }) {
+  await releaseExport({ platform: 'web', outDir, cwd, env, stdio });
   splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
+}
+
+/** Exports the web app for an app package (a folder path) into outDir. */
+export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
+  await releaseWebExport({ outDir, env: { APP: app }, stdio });
   copyPackageFiles(path.resolve(projectRoot, app), outDir);
   await writeFirstFrame({ app, outDir, stdio });
   fs.writeFileSync(path.join(outDir, '.app-package'), packageStamp(app));
