@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, RELEASE_BUNDLE_ENV, run } from './lib/exportWeb.mjs';
+import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { appDir, listAssets, readDefinition } = require('./appPackage.cjs');
@@ -122,7 +122,7 @@ try {
   );
 
   const exportDir = path.join(scratch, 'phone-bundles');
-  await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { env: { ...env, ...RELEASE_BUNDLE_ENV } });
+  await releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } });
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];

@@ -80,7 +80,7 @@ function filesUnder(dir: string): string[] {
 export async function phoneBytecodeBytes(platform: 'android' | 'ios'): Promise<number> {
   const outDir = path.join(BUILDS_DIR, platform);
   fs.rmSync(outDir, { recursive: true, force: true });
-  await releaseExport({ platform, outDir, env: { APP: QUORVIX_DIR }, stdio: TO_STDERR });
+  await releaseExport({ platforms: [platform], outDir, env: { APP: QUORVIX_DIR }, stdio: TO_STDERR });
   const bytecode = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
   if (bytecode.length === 0) throw new Error(`The ${platform} export in ${outDir} holds no Hermes bytecode`);
   return bytecode.reduce((total, file) => total + fs.statSync(file).size, 0);

@@ -2,8 +2,6 @@ import type { StdioOptions } from 'node:child_process';
 
 export const projectRoot: string;
 
-export const RELEASE_BUNDLE_ENV: Readonly<Record<string, string>>;
-
 export function run(
   command: string,
   args: readonly string[],
@@ -11,7 +9,7 @@ export function run(
 ): Promise<void>;
 
 export function releaseExport(options: {
-  platform: 'android' | 'ios' | 'web';
+  platforms: readonly ('android' | 'ios' | 'web')[];
   outDir: string;
   cwd?: string;
   env?: Record<string, string>;

@@ -25,15 +25,15 @@ export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inher
  * libraries that the app never imports (their packages declare no side
  * effects), about a tenth of the web bundle and an eighth of the phones'.
  */
-export const RELEASE_BUNDLE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const RELEASE_BUNDLE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 // Parts of the first bundle compiled at once: more parts compile sooner but
 // take threads from the first paint (bench/startup.bench.ts weighs the two).
 const FIRST_BUNDLE_PARTS = 3;
 
-/** Bundles the project in cwd for one platform into outDir, as a release build does, without reaching the network. */
-export function releaseExport({ platform, outDir, cwd = projectRoot, env = {}, stdio }) {
-  return run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+/** Bundles the project in cwd for the platforms into outDir, as a release build does, without reaching the network. */
+export function releaseExport({ platforms, outDir, cwd = projectRoot, env = {}, stdio }) {
+  return run('npx', ['expo', 'export', ...platforms.flatMap((platform) => ['-p', platform]), '--output-dir', outDir], {
     cwd,
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...RELEASE_BUNDLE_ENV },
     stdio,
@@ -42,7 +42,7 @@ export function releaseExport({ platform, outDir, cwd = projectRoot, env = {}, s
 
 /** Bundles the project in cwd for the browser into outDir, its first bundle cut into parts that load at once. */
 export async function releaseWebExport({ outDir, cwd, env, stdio }) {
-  await releaseExport({ platform: 'web', outDir, cwd, env, stdio });
+  await releaseExport({ platforms: ['web'], outDir, cwd, env, stdio });
   splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
 }
 
