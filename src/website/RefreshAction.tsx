@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PageAction } from '@/core/definition/types';
 import { NATIVE_ANIMATION_DRIVER } from '@/platform/animation';
+import type { BarControlProps, PageBarControls } from '@/shell/frame/pageBarControls';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { IconButton } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
@@ -60,12 +61,18 @@ function RefreshBarControl({ state, color, size }: { state: WebPageState; color:
   );
 }
 
-/** The web page's Refresh: a spinner in the bar while the page loads, else a refresh button; "Refresh" in the menu. */
-export function refreshAction(state: WebPageState): PageAction {
-  function BarControl({ color, size }: { color: string; size: number }) {
-    return <RefreshBarControl state={state} color={color} size={size} />;
-  }
-  return { kind: 'page', key: 'refresh', label: REFRESH_LABEL, run: () => state.reload(), BarControl };
+const REFRESH_KEY = 'refresh';
+
+/**
+ * The web page's Refresh: "Refresh" in the menu, and in the bar, drawn by the page's bar controls,
+ * a spinner while the page loads, else a refresh button.
+ */
+export function pageRefresh(state: WebPageState): { readonly action: PageAction; readonly barControls: PageBarControls } {
+  const drawRefresh = ({ color, size }: BarControlProps) => <RefreshBarControl state={state} color={color} size={size} />;
+  return {
+    action: { kind: 'page', key: REFRESH_KEY, label: REFRESH_LABEL, run: () => state.reload() },
+    barControls: new Map([[REFRESH_KEY, drawRefresh]]),
+  };
 }
 
 const styles = StyleSheet.create({

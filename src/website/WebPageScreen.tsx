@@ -7,6 +7,7 @@ import { fireAndForget } from '@/core/errorRouting';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
 import type { UnnamedPageParams } from '@/shell/ActivityPage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
+import { PageBarControlsScope } from '@/shell/frame/pageBarControls';
 import { PageFrame } from '@/shell/frame/PageFrame';
 import { UNNAMED_PAGE } from '@/shell/routeTable';
 import { useAppDefinition, useLaunchExternalUrl, useOpenActivity, useServices } from '@/ui/appContext';
@@ -14,7 +15,7 @@ import { createScopedContext } from '@/ui/scopedContext';
 
 import { handleBack, showErrorPage } from './errorPage';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
-import { refreshAction } from './RefreshAction';
+import { pageRefresh } from './RefreshAction';
 import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';
 import { WebPageState } from './webPageState';
 
@@ -62,22 +63,24 @@ function WebPage({ activity }: { activity: WebsiteActivity }) {
   const state = WebPageStateScope.use();
   const routing = useLinkRouting();
   useBackInterceptor(BackOrder.webHistory, () => handleBack(state));
-  const refresh = useMemo(() => refreshAction(state), [state]);
-  const framed = useMemo(() => withActions(activity, [refresh, ...activity.actions]), [activity, refresh]);
+  const refresh = useMemo(() => pageRefresh(state), [state]);
+  const framed = useMemo(() => withActions(activity, [refresh.action, ...activity.actions]), [activity, refresh]);
   const initialRequest = useMemo(() => initialRequestFor(activity.url), [activity.url]);
   return (
-    <PageFrame activity={framed}>
-      <WebViewHost
-        initialRequest={initialRequest}
-        settings={WEB_PAGE_SETTINGS}
-        pullToRefresh={state.pullToRefresh}
-        onCreated={(handle) => state.attachWebView(handle)}
-        onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
-        onLoadStopped={() => state.pageFinished()}
-        onLoadError={(handle) => showErrorPage(state, handle)}
-        decideNavigation={(_handle, action) => routeLink(action, routing)}
-      />
-    </PageFrame>
+    <PageBarControlsScope.Provider value={refresh.barControls}>
+      <PageFrame activity={framed}>
+        <WebViewHost
+          initialRequest={initialRequest}
+          settings={WEB_PAGE_SETTINGS}
+          pullToRefresh={state.pullToRefresh}
+          onCreated={(handle) => state.attachWebView(handle)}
+          onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
+          onLoadStopped={() => state.pageFinished()}
+          onLoadError={(handle) => showErrorPage(state, handle)}
+          decideNavigation={(_handle, action) => routeLink(action, routing)}
+        />
+      </PageFrame>
+    </PageBarControlsScope.Provider>
   );
 }
 

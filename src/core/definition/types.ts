@@ -1,8 +1,6 @@
 // The records of an app definition. Built once from the app package, never
 // changed; a modified record is a copy.
 
-import type { ComponentType } from 'react';
-
 import type { RouteIndex } from './routeIndex';
 
 /** A 32-bit ARGB colour, 0xAARRGGBB. */
@@ -123,15 +121,16 @@ export interface Insets {
 
 export type SearchType = 'none' | 'activities';
 
-/** An action a page puts into its own app bar at run time, such as a web page's Refresh. */
+/**
+ * An action a page puts into its own app bar at run time, such as a web page's Refresh. What the bar
+ * shows for it is the page's to draw: the page hands the frame a bar control under the action's key.
+ */
 export interface PageAction {
   readonly kind: 'page';
   readonly key: string;
   /** The overflow-menu label, and the accessibility label of the bar control. */
   readonly label: string;
   readonly run: () => void;
-  /** What the bar shows for the action, drawn in the colour and at the icon size of the bar's actions. */
-  readonly BarControl: ComponentType<{ readonly color: string; readonly size: number }>;
 }
 
 export type ActionEntry =

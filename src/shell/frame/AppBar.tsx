@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE, type ActivityRecord, type IconStyle } from '@/core/definition/types';
+import { ABOUT_ROUTE, type ActivityRecord, type IconStyle, type PageAction } from '@/core/definition/types';
 import { useBackKey } from '@/platform/backKey';
 import { DrawerControlScope } from '@/screens/drawer/drawerControl';
 import { useLaunchExternalUrl, useOpenActivity, usePushRoute } from '@/ui/appContext';
@@ -18,6 +18,7 @@ import { usePageTheme } from '@/ui/theme/PageTheme';
 import { useTextStyles } from '@/ui/theme/useTextStyles';
 
 import { actionLabel, appBarElevation, splitActions, type FrameAction } from './appBarActions';
+import { PageBarControlsScope } from './pageBarControls';
 import { usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchBarLayer } from './SearchBarLayer';
 
@@ -76,6 +77,12 @@ function useRunAction(): (action: FrameAction) => void {
   };
 }
 
+function PageBarControl({ action, look }: { action: PageAction; look: BarIconLook }) {
+  const draw = PageBarControlsScope.use().get(action.key);
+  if (draw === undefined) throw new Error(`The page draws no bar control for its action "${action.key}"`);
+  return draw(look);
+}
+
 function BarControl({ action, look, run }: { action: FrameAction; look: BarIconLook; run: (action: FrameAction) => void }) {
   const label = actionLabel(action);
   switch (action.kind) {
@@ -84,7 +91,7 @@ function BarControl({ action, look, run }: { action: FrameAction; look: BarIconL
     case 'search':
       return <BarIconButton label={label} icon="search" look={look} onPress={() => run(action)} />;
     case 'page':
-      return <action.BarControl color={look.color} size={look.size} />;
+      return <PageBarControl action={action} look={look} />;
     default:
       return (
         <IconButton label={label} onPress={() => run(action)}>
