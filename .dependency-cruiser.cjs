@@ -4,6 +4,9 @@
 // dashboard and About. The composition root in app is imported by nothing.
 // Tests and the doubles in src/test may reach any layer.
 const TESTS = '\\.test\\.tsx?$|^src/test/';
+// What checks and measures the app from outside: the browser suite, the benchmarks and Jest's set-up.
+const CHECKS = `${TESTS}|^(e2e|bench)/|^jest\\.setup\\.js$`;
+const { VIRTUAL_MODULE } = require('./scripts/appPackage.cjs');
 
 const layer = (name, from, to, comment) => ({
   name,
@@ -37,12 +40,13 @@ module.exports = {
     },
     layer('platform-over-core', '^src/platform/', '^src/(?!core/|platform/)', 'platform imports core only.'),
     layer('ui-over-platform', '^src/ui/', '^src/(?!core/|platform/|ui/)', 'ui imports core and platform only.'),
-    layer(
-      'leaf-features',
-      '^src/(search|ads)/',
-      '^src/(shell|screens|website|app)/',
-      'search and ads build on core, platform and ui only.',
-    ),
+    {
+      name: 'leaf-features',
+      comment: 'search and ads build on core, platform and ui only, and not on each other.',
+      severity: 'error',
+      from: { path: '^src/(search|ads)/', pathNot: TESTS },
+      to: { path: '^src/(shell|screens|website|app|search|ads)/', pathNot: '^src/$1/' },
+    },
     layer(
       'drawer-is-a-leaf',
       '^src/screens/drawer/',
@@ -62,24 +66,54 @@ module.exports = {
       name: 'nothing-imports-app',
       comment: 'src/app is the composition root: only the entry file and tests import it.',
       severity: 'error',
-      from: { pathNot: `^src/app/|^index\\.ts$|${TESTS}` },
+      from: { pathNot: `^src/app/|^index\\.ts$|${CHECKS}` },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'tools-stay-out-of-the-app',
+      comment: 'The app does not import the build, check and test tools that work on it.',
+      severity: 'error',
+      from: { path: `^src/|^index\\.ts$`, pathNot: TESTS },
+      to: { path: '^(scripts|e2e|bench|plugins)/' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import resolves to a file, but the app package, which the bundler and Jest make.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true, pathNot: `^${VIRTUAL_MODULE}$` },
+    },
+    {
+      name: 'no-non-package-json',
+      comment: 'Every package imported is declared in package.json, not reached through another package.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment: 'What ships (src and the entry file, tests aside) takes no package that only development installs.',
+      severity: 'error',
+      from: { path: `^src/|^index\\.ts$`, pathNot: TESTS },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'doubles-in-tests-only',
       severity: 'error',
-      from: { pathNot: TESTS },
+      from: { pathNot: CHECKS },
       to: { path: '^src/test/' },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo)/' },
+    exclude: { path: '^(dist|\\.expo)/' },
     tsPreCompilationDeps: true,
+    // bench/stackFloor is a project of its own whose packages come from the project's package.json.
+    combinedDependencies: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
-      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      conditionNames: ['import', 'require', 'node', 'default'],
       extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.cjs', '.mjs', '.json'],
       mainFields: ['module', 'main', 'types', 'typings'],
     },

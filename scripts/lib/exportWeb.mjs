@@ -1,23 +1,15 @@
-import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { projectRoot, run } from './commands.mjs';
 import { writeFirstFrame } from './firstFrame.mjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { listAssets } = createRequire(import.meta.url)('../appPackage.cjs');
 
-export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
-  });
-}
+export { projectRoot, run };
 
 /**
  * The settings of every bundle made for release, in the browser and on the

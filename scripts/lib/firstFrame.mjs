@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, run } from './exportWeb.mjs';
+import { projectRoot, run } from './commands.mjs';
 
 const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackage.cjs');
 const { freePort, stopServer, waitUntilRunning } = createRequire(import.meta.url)('./devServerProcess.cjs');
