@@ -136,6 +136,7 @@ function activityFrom(registration: RegistrationFile): Mutable<ActivityRecord> {
         kind: 'dashboard',
         columns: registration.activity.columns ?? 1,
         entries: registration.activity.entries,
+        buttons: [],
       };
     case 'about':
       return {
@@ -198,6 +199,17 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
     ),
   }));
 
+  const routes = routeIndexOf(activities, (registration) => registration.activity.route);
+  for (const record of records) {
+    if (record.kind !== 'dashboard') continue;
+    record.buttons = record.entries.map((entry) => {
+      const button = routes.first(entry.activityRoute)?.placements.get(entry.placementRoute);
+      if (!button)
+        throw new Error(`The dashboard ${record.route} shows ${entry.activityRoute}, which places no button on ${entry.placementRoute}`);
+      return button;
+    });
+  }
+
   return {
     appName: file.appName,
     appVersion: file.appVersion,
@@ -205,7 +217,7 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
     appId: file.appId,
     builderVersion: file.builderVersion,
     activities,
-    routes: routeIndexOf(activities, (registration) => registration.activity.route),
+    routes,
     theme: themeFrom(file.theme),
     drawer: {
       headerTitle: file.drawer.headerTitle,

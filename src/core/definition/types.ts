@@ -168,6 +168,11 @@ export interface DashboardActivity extends ActivityRecordBase {
   readonly kind: 'dashboard';
   readonly columns: number;
   readonly entries: readonly DashboardEntry[];
+  /**
+   * The buttons shown, in entry order: for each entry, the button that the first activity with the
+   * entry's route places under the entry's placement route. Worked out once, when the definition is built.
+   */
+  readonly buttons: readonly DashboardButton[];
 }
 
 export interface AboutActivity extends ActivityRecordBase {
