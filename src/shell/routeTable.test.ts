@@ -1,4 +1,5 @@
-import { buildAppDefinition, findActivity } from '@/core/definition/load';
+import { buildAppDefinition } from '@/core/definition/load';
+import { findActivity } from '@/core/definition/records';
 import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 
 import { pageActivity, routeTableOf } from './routeTable';

@@ -1,4 +1,4 @@
-import { findActivity } from '@/core/definition/load';
+import { findActivity } from '@/core/definition/records';
 import type { ActivityRecord, ActivityRegistration, AppDefinition } from '@/core/definition/types';
 
 /** Route name to the registration whose page it shows; a later registration with an equal route wins. */

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { withActions } from '@/core/definition/load';
+import { withActions } from '@/core/definition/records';
 import type { WebsiteActivity } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
 import { WebViewHost } from '@/platform/webView/WebViewHost';

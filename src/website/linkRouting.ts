@@ -1,6 +1,6 @@
 import { isExternalLink } from '@/core/definition/links';
-import { withUrl } from '@/core/definition/load';
 import { linkRemainderFault, localPagesFolder } from '@/core/definition/packagePaths';
+import { withUrl } from '@/core/definition/records';
 import type { ActivityRecord, AppDefinition, WebsiteActivity } from '@/core/definition/types';
 import type { AssetBundle } from '@/platform/ports';
 import type { NavigationAction, NavigationAnswer } from '@/platform/webView/types';

@@ -238,19 +238,3 @@ export function buildAppDefinition(file: DefinitionFile): AppDefinition {
     crashReport: file.crashReport,
   };
 }
-
-/**
- * The first registration whose activity has the given route (exact,
- * case-sensitive), else the fallback.
- */
-export function findActivity(definition: AppDefinition, route: string, fallback: ActivityRegistration): ActivityRegistration {
-  return definition.routes.first(route) ?? fallback;
-}
-
-export function withUrl<A extends ActivityRecord & { kind: 'website' }>(record: A, url: string): A {
-  return { ...record, url };
-}
-
-export function withActions<A extends ActivityRecord>(record: A, actions: readonly ActionEntry[]): A {
-  return { ...record, actions };
-}
