@@ -6,8 +6,9 @@ import type * as AppPackage from './scripts/appPackage.cjs';
 
 type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'>;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as typeof AppPackage;
+const { LIVE_PREVIEW_SETTING, appDir, appUrlScheme, readDefinition, validatePackage } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/appPackage.cjs') as typeof AppPackage;
 
 // A live preview serves a package that may not validate (the app then shows why); its config takes these meanwhile.
 const STAND_IN: Identity = { appName: 'App package with problems', appVersion: '0.0.0', versionCode: 1, appId: 'app.package.problems' };
@@ -36,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: definition.appName,
     slug,
     version: definition.appVersion,
+    // Links from outside name a page in this scheme; the web build has an address for every page instead.
+    scheme: appUrlScheme(definition.appId),
     orientation: 'default',
     userInterfaceStyle: 'automatic',
     android: {

@@ -140,6 +140,16 @@ function packageError(result) {
 }
 
 /** Reads definition.json without validating it, for the app config, as strictly as validating reads it. */
+/**
+ * The URL scheme that links into the app from outside, made from its app id, so that no other app claims
+ * it: lower case, since Android matches schemes case-sensitively, with each "_" (no scheme may hold one)
+ * written "-". What remains of a reverse-domain id, a letter followed by letters, digits, "." and "-",
+ * is a valid scheme on Android, on iOS and by RFC 3986.
+ */
+function appUrlScheme(appId) {
+  return appId.toLowerCase().replaceAll('_', '-');
+}
+
 function readDefinition(dir = appDir()) {
   const definition = readDefinitionText(path.join(dir, 'definition.json'));
   if (definition.problem) throw new Error(definition.problem);
@@ -268,6 +278,7 @@ module.exports = {
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,
   appDir,
+  appUrlScheme,
   isPicture,
   listAssets,
   moduleFolder,

@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects in a scratch copy and checks what they
 // declare: the app package's id and versions, the apps that links may be handed
-// to, the left-to-right layout, the permissions and the navigation bar's
+// to, the app's own link scheme, the left-to-right layout, the permissions and the navigation bar's
 // contrast. Then bundles the app for both phones as Hermes bytecode, so that code
 // only the phones load is compiled too, and checks that every file of the
 // package ships with them as a file. The phone builds themselves need the
@@ -14,7 +14,7 @@ import path from 'node:path';
 import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
-const { appDir, listAssets, readDefinition } = require('./appPackage.cjs');
+const { appDir, appUrlScheme, listAssets, readDefinition } = require('./appPackage.cjs');
 const { AndroidConfig } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
@@ -85,6 +85,24 @@ function androidQueries(manifest) {
   );
 }
 
+/** The schemes of the main activity's intent filters that let a browsable link view the app. */
+function androidLinkSchemes(manifest) {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return (activity['intent-filter'] ?? [])
+    .filter((filter) => names(filter.action).includes('android.intent.action.VIEW'))
+    .filter((filter) => ['DEFAULT', 'BROWSABLE'].every((category) => names(filter.category).map(shortName).includes(category)))
+    .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean));
+}
+
+// Links from outside come in the app's own scheme; the builder's shared in-app scheme is never claimed.
+const appScheme = appUrlScheme(definition.appId);
+const SHARED_SCHEME = 'telmariv3';
+const expectAppSchemeOnly = (what, schemes) => {
+  if (!schemes.includes(appScheme)) failures.push(`${what} lack the app's scheme ${appScheme}`);
+  const shared = schemes.filter((scheme) => scheme.toLowerCase() === SHARED_SCHEME);
+  if (shared.length > 0) failures.push(`${what} claim the shared scheme ${shared.join(', ')}`);
+};
+
 try {
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env });
   expect('android/app/build.gradle', `applicationId '${definition.appId}'`);
@@ -96,6 +114,10 @@ try {
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
   if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
   expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
+  expectAppSchemeOnly('The Android link intent filters', androidLinkSchemes(manifest));
+  // A link that arrives while the app runs reaches the running activity instead of starting a second one.
+  const launchMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:launchMode'];
+  if (launchMode !== 'singleTask') failures.push(`The main activity's launchMode is ${launchMode}, not singleTask`);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
   const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
@@ -115,6 +137,10 @@ try {
     if (infoPlist[key] !== expected) failures.push(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
   }
   expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES);
+  expectAppSchemeOnly(
+    'The iOS CFBundleURLTypes',
+    (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
+  );
   expectExactly(
     'The iOS usage descriptions',
     Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription')),
@@ -150,6 +176,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
+    `their link queries, the app's link scheme ${appScheme}, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );

@@ -2,8 +2,10 @@ import { interstitialObserver } from '@/ads/interstitialObserver';
 import type { AppDefinition } from '@/core/definition/types';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { StoreInfoHolder } from '@/core/storeInfo';
+import { appLinkPrefixes, takeOpenedPath } from '@/platform/appLinks';
 import type { PlatformServices } from '@/platform/ports';
 import { NavigationState, routeChangeObserver } from '@/shell/navigationState';
+import { linkedPageAction, START_PATH } from '@/shell/pageLinks';
 import type { RootAppProps } from '@/shell/RootApp';
 
 import { crashReportObserver } from './crashReportObserver';
@@ -20,6 +22,10 @@ export function composeRootApp(definition: AppDefinition, services: PlatformServ
   const navigationState = new NavigationState(services.orientation);
   return {
     appWide: { definition, services, opener, storeInfo },
+    links: {
+      prefixes: appLinkPrefixes(),
+      openedPath: takeOpenedPath((path) => linkedPageAction(definition, path) !== undefined, START_PATH),
+    },
     observers: [
       routeChangeObserver(navigationState),
       crashReportObserver(services.crashReporter),

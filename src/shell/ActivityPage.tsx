@@ -49,6 +49,8 @@ export function ActivityScreen() {
 
 export interface UnnamedPageParams {
   readonly activity: ActivityRecord;
+  /** The rest of the in-app link that opened the page after its route ("/" and a path), which its address keeps. */
+  readonly remainder?: string;
 }
 
 /** A page pushed without a route name, for a record made at run time (a local web page). */

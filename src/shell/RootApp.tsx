@@ -15,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { navigatorKey } from './navigatorKey';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageKindsScope, type PageKinds } from './pageKinds';
+import { linkedPageAction, pageLinking } from './pageLinks';
 import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
 
 const Stack = createNativeStackNavigator();
@@ -24,8 +25,17 @@ function currentRoutes(): ObservedRoute[] {
   return (state?.routes ?? []).map((route) => ({ key: route.key, name: observedRouteName(route.name) }));
 }
 
+/** How links lead into the app. */
+export interface AppLinks {
+  /** The prefixes of links from outside: the app's own URL scheme on phones, none in the browser. */
+  readonly prefixes: readonly string[];
+  /** The path the browser opened the app at, whose page opens above the first one once the app is up. */
+  readonly openedPath?: string;
+}
+
 export interface RootAppProps {
   readonly appWide: AppWide;
+  readonly links: AppLinks;
   /** Told of every push and pop on the navigator, in this order. */
   readonly observers: readonly NavigatorObserver[];
   readonly pages: PageKinds;
@@ -44,15 +54,20 @@ export function RootApp(props: RootAppProps) {
   );
 }
 
-function Application({ appWide, observers, pages }: RootAppProps) {
+function Application({ appWide, links, observers, pages }: RootAppProps) {
   const { definition } = appWide;
   const routeTable = useMemo(() => routeTableOf(definition), [definition]);
+  const linking = useMemo(() => pageLinking(definition, links.prefixes), [definition, links.prefixes]);
   const appTheme = appThemeOf(definition);
   const shownRoutes = useRef<ObservedRoute[]>([]);
   const reportRouteChanges = () => {
     const routes = currentRoutes();
     notifyObservers(observers, navigationEvents(shownRoutes.current, routes));
     shownRoutes.current = routes;
+  };
+  const openLinkedPage = () => {
+    const action = links.openedPath === undefined ? undefined : linkedPageAction(definition, links.openedPath);
+    if (action) navigatorKey.dispatch(action);
   };
 
   return (
@@ -66,7 +81,11 @@ function Application({ appWide, observers, pages }: RootAppProps) {
                   ref={navigatorKey}
                   theme={navigationThemeOf(appTheme)}
                   documentTitle={{ formatter: () => definition.appName }}
-                  onReady={reportRouteChanges}
+                  linking={linking}
+                  onReady={() => {
+                    reportRouteChanges();
+                    openLinkedPage();
+                  }}
                   onStateChange={reportRouteChanges}
                 >
                   <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>

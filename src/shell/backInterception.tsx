@@ -8,8 +8,11 @@ import { createScopedContext } from '@/ui/scopedContext';
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
-/** The order in which a page's interceptors are asked: the web history before the search bar. */
-export const BackOrder = { webHistory: 0, searchBar: 1 } as const;
+/**
+ * The order in which a page's interceptors are asked: first what is drawn over the page (the overflow menu,
+ * then the drawer), then the page's own rules (the web history before the search bar).
+ */
+export const BackOrder = { overflowMenu: 0, drawer: 1, webHistory: 2, searchBar: 3 } as const;
 
 interface BackChain {
   register(order: number, interceptor: BackInterceptor): () => void;

@@ -5,7 +5,7 @@ import { installGuardedZone } from '@/app/guardedZone';
 import { buildAppDefinition } from '@/core/definition/load';
 import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
-import { RootApp } from '@/shell/RootApp';
+import { RootApp, type AppLinks } from '@/shell/RootApp';
 import type { AppWide } from '@/ui/appContext';
 
 import { quorvixDefinitionFile } from './definitions';
@@ -21,6 +21,8 @@ export interface RenderedApp {
 export interface RenderOptions {
   /** What the root app is handed in place of the app-wide objects start-up composes. */
   readonly appWide?: (composed: AppWide) => AppWide;
+  /** How links lead into the app, in place of what the build registered. */
+  readonly links?: AppLinks;
 }
 
 /**
@@ -31,12 +33,12 @@ export interface RenderOptions {
 export async function renderApp(
   file: DefinitionFile = quorvixDefinitionFile(),
   services: FakeServices = createFakeServices({ platform: 'ios' }),
-  { appWide = (composed) => composed }: RenderOptions = {},
+  { appWide = (composed) => composed, links }: RenderOptions = {},
 ): Promise<RenderedApp> {
   installGuardedZone(services.crashReporter, services.errorHooks);
   const root = composeRootApp(buildAppDefinition(file), services);
   const handedOver = appWide(root.appWide);
-  await render(<RootApp {...root} appWide={handedOver} />);
+  await render(<RootApp {...root} appWide={handedOver} links={links ?? root.links} />);
   return {
     appWide: handedOver,
     services,

@@ -47,7 +47,7 @@ function useLinkRouting(): LinkRouting {
           openLocalPage(route, remainder, website, {
             assets: services.assets,
             pushWebPage: (record) => {
-              const params: UnnamedPageParams = { activity: record };
+              const params: UnnamedPageParams = { activity: record, remainder };
               navigation.dispatch(StackActions.push(UNNAMED_PAGE, params));
             },
           }),

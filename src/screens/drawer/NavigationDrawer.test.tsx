@@ -117,6 +117,9 @@ describe('the navigation drawer', () => {
 
     const second = await openDrawer();
     await fireEvent.scroll(within(second).getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 300 } } });
+    // Back first closes the open drawer, then leaves the page.
+    await act(() => navigatorKey.dispatch(StackActions.pop()));
+    expect(screen.queryByText('Header Title')).toBeNull();
     await act(() => navigatorKey.dispatch(StackActions.pop()));
     expect(screen.getAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true })).toHaveLength(1);
 

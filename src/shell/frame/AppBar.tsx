@@ -5,8 +5,8 @@ import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type ActivityRecord, type IconStyle, type PageAction } from '@/core/definition/types';
-import { useBackKey } from '@/platform/backKey';
 import { DrawerControlScope } from '@/screens/drawer/drawerControl';
+import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useLaunchExternalUrl, useOpenActivity, usePushRoute } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
@@ -122,11 +122,14 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
     setPlace(null);
     overlayOpen.publish(false);
   }, [overlayOpen]);
-  const closeOnBack = useCallback(() => {
-    close();
-    return true;
-  }, [close]);
-  useBackKey(place !== null, closeOnBack);
+  useBackInterceptor(
+    BackOrder.overflowMenu,
+    () => {
+      close();
+      return false;
+    },
+    place !== null,
+  );
   const openMenu = () =>
     button.current?.measureInWindow((x, y, width) => {
       setPlace({ top: y + MENU_OFFSET, right: windowWidth - (x + width) });

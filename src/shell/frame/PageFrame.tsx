@@ -42,6 +42,14 @@ function PageDrawer({ children }: { children: ReactNode }) {
   const { definition } = useAppWide();
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  useBackInterceptor(
+    BackOrder.drawer,
+    () => {
+      control.close();
+      return false;
+    },
+    open,
+  );
   return (
     <DrawerControlScope.Provider value={control}>
       <Drawer
