@@ -96,6 +96,9 @@ try {
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
   if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
   expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
+  // The app keeps its pages above the keyboard itself, by its height: Android must not also pan the window.
+  const softInputMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:windowSoftInputMode'];
+  if (softInputMode !== 'adjustResize') failures.push(`The main activity says windowSoftInputMode="${softInputMode}", not "adjustResize"`);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
   const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
@@ -150,6 +153,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
+    `their link queries, a left-to-right layout, the expected permissions, no navigation bar scrim and no panning for the keyboard; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );
