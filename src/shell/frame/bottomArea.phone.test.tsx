@@ -17,6 +17,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
+// React Native's Jest set-up swaps ScrollView for a stand-in that keeps its content container's style to
+// itself, and RefreshControl, which holds the web view on Android, for one that draws nothing.
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
+jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
 jest.mock('@/platform/webView/localPages', () => ({
   localPagesFolder: { uri: 'file:///cache/local-pages/' },
   localPageUrl: (path: string) => Promise.resolve(`file:///cache/local-pages/${path}`),
@@ -93,6 +97,14 @@ describe(`the bottom of the window on ${Platform.OS}`, () => {
     await renderApp(undefined, createFakeServices({ platform: isAndroid ? 'android' : 'ios' }));
     expect(roomBelow(screen.getByTestId('dashboard-grid'))).toBe(BOTTOM_INSET);
     if (isAndroid) expect(screen.getByTestId('navigation-bar-colour')).toBeOnTheScreen();
+  });
+
+  it("lets the drawer's last rows scroll out from under the navigation bar", async () => {
+    await renderApp(undefined, createFakeServices({ platform: isAndroid ? 'android' : 'ios' }));
+    const list = screen.getByTestId('drawer-list', { includeHiddenElements: true });
+    const [rows] = list.children;
+    if (typeof rows !== 'object') throw new Error("The drawer's list holds no rows");
+    expect(roomBelow(rows)).toBe(BOTTOM_INSET);
   });
 
   it('keeps the bottom of a web page above the navigation bar, and above the keyboard while it shows', async () => {
