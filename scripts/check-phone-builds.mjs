@@ -118,6 +118,9 @@ try {
   // A link that arrives while the app runs reaches the running activity instead of starting a second one.
   const launchMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:launchMode'];
   if (launchMode !== 'singleTask') failures.push(`The main activity's launchMode is ${launchMode}, not singleTask`);
+  // The app keeps its pages above the keyboard itself, by its height: Android must not also pan the window.
+  const softInputMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:windowSoftInputMode'];
+  if (softInputMode !== 'adjustResize') failures.push(`The main activity says windowSoftInputMode="${softInputMode}", not "adjustResize"`);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
   const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
@@ -176,6 +179,6 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, the app's link scheme ${appScheme}, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
+    `their link queries, the app's link scheme ${appScheme}, a left-to-right layout, the expected permissions, no navigation bar scrim and no panning for the keyboard; both phones bundle, and ship every file of the package ` +
     `(${Math.round((Date.now() - started) / 1000)} s).`,
 );

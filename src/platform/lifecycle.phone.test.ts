@@ -33,7 +33,7 @@ const describeOnAndroid = isAndroid ? describe : describe.skip;
 const describeOnIos = isAndroid ? describe.skip : describe;
 
 describeOnAndroid('the app lifecycle on Android', () => {
-  it('takes a permission dialog over the app as no pause', () => {
+  it('takes a permission dialog or the share sheet over the app as inactive, then resumed', () => {
     const states = listen();
     // The dialog's activity pauses the app's: AppStateModule.onHostPause and onWindowFocusChange; the
     // app's activity stays started, so the process sends no ON_STOP. Closing it resumes the activity.
@@ -41,10 +41,10 @@ describeOnAndroid('the app lifecycle on Android', () => {
     windowFocus(false);
     appState('active');
     windowFocus(true);
-    expect(states).toEqual([]);
+    expect(states).toEqual(['inactive', 'resumed']);
   });
 
-  it('pauses when the app goes to the background and resumes when it comes back', () => {
+  it('is inactive, then paused, when the app goes to the background, and resumes when it comes back', () => {
     const states = listen();
     // Home: onHostPause, then the activity stops and the process sends ON_STOP; back: ON_START, onHostResume.
     appState('background');
@@ -53,7 +53,22 @@ describeOnAndroid('the app lifecycle on Android', () => {
     processLifecycle('ON_START');
     appState('active');
     windowFocus(true);
-    expect(states).toEqual(['paused', 'resumed']);
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
+  it('takes the first resume of the activity, as the app starts, as no return', () => {
+    const states = listen();
+    // MainActivity's first onResume reaches AppStateModule.onHostResume once the bundle runs.
+    appState('active');
+    windowFocus(true);
+    expect(states).toEqual([]);
+  });
+
+  it("takes the window losing focus alone, to the app's own dialog or the notification shade, as no change", () => {
+    const states = listen();
+    windowFocus(false);
+    windowFocus(true);
+    expect(states).toEqual([]);
   });
 });
 

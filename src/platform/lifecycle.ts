@@ -1,9 +1,9 @@
-import type { AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { AppLifecycle as ProcessLifecycle } from 'react-native-applifecycle';
 
 import type { AppLifecycle, LifecycleState } from './ports';
 
-function lifecycleState(status: AppStateStatus): LifecycleState {
+function iosLifecycleState(status: AppStateStatus): LifecycleState {
   switch (status) {
     case 'background':
       return 'paused';
@@ -17,16 +17,42 @@ function lifecycleState(status: AppStateStatus): LifecycleState {
 }
 
 /**
- * The app's lifecycle: paused only when the whole app is in the background. React Native's own
- * state on Android says "background" whenever its activity pauses, under a permission dialog too;
- * the lifecycle library takes Android's from the process (no activity of the app started) and iOS's
- * from React Native, where a dialog makes the app only inactive.
+ * iOS (and the browser): React Native's AppState, where a system dialog or the share sheet makes
+ * the app inactive and only leaving it puts it in the background.
  */
-export function createAppLifecycle(): AppLifecycle {
-  return {
-    subscribe(listener) {
-      const subscription = ProcessLifecycle.addEventListener('change', (status) => listener(lifecycleState(status)));
-      return () => subscription.remove();
-    },
+function subscribeToAppState(listener: (state: LifecycleState) => void): () => void {
+  const subscription = AppState.addEventListener('change', (status) => listener(iosLifecycleState(status)));
+  return () => subscription.remove();
+}
+
+/**
+ * Android, in the same states: React Native's AppState follows the app's activity, which pauses
+ * ("background") under anything that covers it, a permission dialog or the share sheet too: that
+ * is inactive, and its resuming ("active") resumed; its first resume, as the app starts, is no
+ * return. The app is paused only once none of its activities is started any more, as the
+ * lifecycle library reports from the process.
+ */
+function subscribeOnAndroid(listener: (state: LifecycleState) => void): () => void {
+  let covered = false;
+  const activity = AppState.addEventListener('change', (status) => {
+    if (status === 'background' && !covered) {
+      covered = true;
+      listener('inactive');
+    } else if (status === 'active' && covered) {
+      covered = false;
+      listener('resumed');
+    }
+  });
+  const process = ProcessLifecycle.addEventListener('change', (status) => {
+    if (status === 'background') listener('paused');
+  });
+  return () => {
+    activity.remove();
+    process.remove();
   };
+}
+
+/** The app's lifecycle, in the same states on both phones: inactive under a dialog, paused in the background. */
+export function createAppLifecycle(): AppLifecycle {
+  return { subscribe: Platform.OS === 'android' ? subscribeOnAndroid : subscribeToAppState };
 }

@@ -1,3 +1,4 @@
+import { routeErrorsTo } from '@/core/errorRouting';
 import { navigationEvents, notifyObservers, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { FakeScreenOrientation } from '@/test/fakes';
 
@@ -67,10 +68,16 @@ describe('navigation state and orientation', () => {
     expect(published[1]).not.toBe(published[2]);
   });
 
-  it('ignores a failed orientation request', async () => {
-    const state = new NavigationState({ setPreferredOrientations: () => Promise.reject(new Error('not supported')) });
+  it('reports a refused orientation request and still publishes', async () => {
+    const reported: unknown[] = [];
+    routeErrorsTo((error) => reported.push(error));
+    const refusal = new Error('not supported');
+    const state = new NavigationState({ setPreferredOrientations: () => Promise.reject(refusal) });
+    const published: NavigationStatus[] = [];
+    state.subscribe((status) => published.push(status));
     state.routeChanged(dashboard.name);
     await Promise.resolve();
-    expect(state.value.status).toBeUndefined();
+    expect(published).toHaveLength(1);
+    expect(reported).toEqual([refusal]);
   });
 });

@@ -1,3 +1,4 @@
+import { fireAndForget } from '@/core/errorRouting';
 import type { NavigatorObserver } from '@/core/navigation/navigatorObservers';
 import type { Orientation, ScreenOrientation } from '@/platform/ports';
 import { StateHolder } from '@/platform/stateHolder';
@@ -24,8 +25,7 @@ export class NavigationState extends StateHolder<NavigationStatus> {
 
   routeChanged(route: string | undefined): void {
     if (route !== undefined) {
-      const request = this.orientation.setPreferredOrientations(orientationsForRoute(route));
-      request.catch(() => undefined);
+      fireAndForget(this.orientation.setPreferredOrientations(orientationsForRoute(route)));
     }
     const current = this.value.status;
     this.publish(new NavigationStatus(current === 'stopped' ? '' : current));

@@ -90,6 +90,8 @@ export function WebViewHost(props: WebViewHostProps) {
         handle.failed(url, historyStateOf(event.nativeEvent));
         props.onLoadError(handle, url, code, description);
       }}
+      // iOS ends a page's content process under memory pressure and leaves the view blank until it loads again.
+      onContentProcessDidTerminate={() => fireAndForget(handle.reload())}
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       scalesPageToFit={settings.android.useWideViewPort || settings.android.loadWithOverviewMode}

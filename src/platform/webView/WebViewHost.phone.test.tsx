@@ -274,6 +274,17 @@ describeOnIos('pull-to-refresh on iOS', () => {
   });
 });
 
+describeOnIos('a web content process ended by iOS', () => {
+  // apple/RNCWebViewImpl.m: webViewWebContentProcessDidTerminate: only logs and sends
+  // onContentProcessDidTerminate with baseEvent; the WKWebView stays blank until it loads again.
+  it('reloads the page', async () => {
+    await drawHost();
+    await sendToWebView('onLoadingFinish');
+    await act(() => nativeWebView().onContentProcessDidTerminate?.(nativeEvent({ loading: false })));
+    expect(reloadCommands).toHaveBeenCalledTimes(1);
+  });
+});
+
 describeOnAndroid('pull-to-refresh on Android', () => {
   function refreshLayout() {
     const [layout] = hostViews('AndroidSwipeRefreshLayout');

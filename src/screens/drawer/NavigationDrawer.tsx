@@ -74,6 +74,8 @@ function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerD
   const list = useRef<ScrollView>(null);
   const laidOut = useRef(false);
   const iconSize = theme.mainIconStyle.size;
+  // The drawer reaches under the navigation bar; its last rows scroll out from under it.
+  const bottom = useSafeAreaInsets().bottom;
   const restorePosition = useCallback(() => list.current?.scrollTo({ y: position.offset, animated: false }), [position]);
   useEffect(() => {
     if (open) restorePosition();
@@ -83,6 +85,7 @@ function ItemList({ theme, drawer, open }: { theme: DrawerTheme; drawer: DrawerD
       ref={list}
       testID="drawer-list"
       style={styles.fill}
+      contentContainerStyle={{ paddingBottom: bottom }}
       persistentScrollbar
       scrollEventThrottle={16}
       onScroll={(event) => {

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
+import { useCoveredBottom } from '@/platform/keyboard';
 import { SystemBars } from '@/platform/systemBars';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
@@ -91,7 +92,10 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
   const theme = pageThemeOf(definition, activity);
   const shown = useIsFocused();
   useEffect(() => storeInfo.pageShown());
-  const content = activity.leadingButton === 'drawer' ? <PageDrawer>{children}</PageDrawer> : children;
+  // The body ends above the navigation bar, the home indicator and the keyboard; the background and the drawer go under them.
+  const coveredBottom = useCoveredBottom();
+  const body = <View style={[styles.page, { paddingBottom: coveredBottom }]}>{children}</View>;
+  const content = activity.leadingButton === 'drawer' ? <PageDrawer>{body}</PageDrawer> : body;
   return (
     <PageThemeProvider theme={theme}>
       <PageObjectsProvider>
