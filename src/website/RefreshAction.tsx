@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { PageAction } from '@/core/definition/types';
 import { NATIVE_ANIMATION_DRIVER } from '@/platform/animation';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
-import { IconButton } from '@/ui/IconButton';
+import { IconButton, iconButtonBox } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -48,7 +48,7 @@ function RefreshBarControl({ state, color, size }: { state: WebPageState; color:
   const theme = usePageTheme();
   if (status === 'loading') {
     return (
-      <View style={styles.box}>
+      <View style={iconButtonBox.box}>
         <Spinner color={cssColor(refreshIndicatorColor(theme))} />
       </View>
     );
@@ -69,6 +69,5 @@ export function refreshAction(state: WebPageState): PageAction {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: STROKE_WIDTH },
 });
