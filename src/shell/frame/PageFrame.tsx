@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { SystemBars } from '@/platform/systemBars';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
@@ -22,6 +23,7 @@ import { frameActions } from './appBarActions';
 import { NavigationDrawer } from './deferredParts';
 import { PageObjectsProvider, usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
+import { STILL_DRAWER } from './stillDrawer';
 
 /** Back first closes an open search bar and keeps the page. */
 function SearchBarBackRule() {
@@ -42,6 +44,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
   const { definition } = useAppWide();
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  const still = useReducedMotion();
   return (
     <DrawerControlScope.Provider value={control}>
       <Drawer
@@ -49,6 +52,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
+        {...(still ? STILL_DRAWER : null)}
         renderDrawerContent={() => (
           // A closed drawer stays mounted off screen, out of reach.
           <PageLayer hidden={!open}>
