@@ -62,7 +62,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Linking', 'AppState', 'ErrorUtils', 'BackHandler', 'Keyboard', 'Platform', 'I18nManager'],
+              importNames: ['Linking', 'AppState', 'ErrorUtils', 'BackHandler', 'Keyboard', 'Platform', 'I18nManager', 'AccessibilityInfo'],
               message: 'Reach platform services through src/platform.',
             },
           ],

@@ -5,6 +5,8 @@ import { openDrawer } from './support/screens';
 
 const QUORVIX_DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 const SHOWCASE_DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
+const CROWDED_DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
+const CROWDED_MARKET = 'page-/website_1700000111_1a1b1c1d1e';
 
 /** The boxes of the element's descendants whose computed style has the given value, in document order. */
 function boxesWithStyle(locator: Locator, property: string, value: string) {
@@ -19,6 +21,33 @@ function boxesWithStyle(locator: Locator, property: string, value: string) {
     { property, value },
   );
 }
+
+/**
+ * Each named control's box, its glyph's middle against the box's middle, and the box's middle against the middle
+ * of the bar it sits in (the app bar's toolbar or the search field).
+ */
+function targetsOf(area: Locator, labels: readonly string[]) {
+  return area.evaluate((root, names) => {
+    const middle = (box: DOMRect) => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+    return names.map((name) => {
+      const control = root.querySelector(`[aria-label="${name}"]`);
+      if (!control) throw new Error(`No control "${name}"`);
+      const glyph = Array.from(control.querySelectorAll('*')).find((node) => node.children.length === 0);
+      const box = control.getBoundingClientRect();
+      const bar = control.parentElement?.getBoundingClientRect();
+      const glyphMiddle = glyph ? middle(glyph.getBoundingClientRect()) : middle(box);
+      const round = (value: number) => Math.round(value * 2) / 2;
+      return {
+        name,
+        size: [round(box.width), round(box.height)],
+        glyphOffCentre: [round(glyphMiddle.x - middle(box).x), round(glyphMiddle.y - middle(box).y)],
+        offBarMiddle: bar ? round(middle(box).y - middle(bar).y) : Number.NaN,
+      };
+    });
+  }, labels);
+}
+
+const aTarget = (name: string) => ({ name, size: [48, 48], glyphOffCentre: [0, 0], offBarMiddle: 0 });
 
 describe('measured boxes in a browser', () => {
   afterAll(async () => {
@@ -75,6 +104,37 @@ describe('measured boxes in a browser', () => {
       expect(gaps[0]).toBeGreaterThan(10);
       expect(gaps[1] / gaps[0]).toBeCloseTo(3, 1);
       expect(gaps[2] / gaps[0]).toBeCloseTo(1, 1);
+    });
+  });
+
+  describe('the crowded package', () => {
+    let session: AppSession;
+
+    beforeAll(async () => {
+      session = await openApp('crowded');
+      await session.page.getByTestId(CROWDED_DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
+    });
+
+    afterAll(async () => {
+      await session.close();
+    });
+
+    it('gives every icon button 48 × 48, its glyph in the middle and the button in the middle of its bar', async () => {
+      const { page } = session;
+      const dashboardControls = ['Open navigation menu', 'Timetable', 'Market', 'More options'];
+      expect(await targetsOf(page.getByTestId(CROWDED_DASHBOARD), dashboardControls)).toEqual(dashboardControls.map(aTarget));
+
+      await page.getByTestId(CROWDED_DASHBOARD).getByRole('button', { name: 'Market', exact: true }).click();
+      const market = page.getByTestId(CROWDED_MARKET);
+      await market.getByRole('button', { name: 'Refresh' }).waitFor();
+      const pageControls = ['Back', 'Refresh', 'Search', 'About'];
+      expect(await targetsOf(market, pageControls)).toEqual(pageControls.map(aTarget));
+
+      await market.getByRole('button', { name: 'Search', exact: true }).click();
+      const searchBar = market.getByTestId('search-bar');
+      await searchBar.getByPlaceholder('Search').waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="search-bar"]:not([inert])'));
+      expect(await targetsOf(searchBar, ['Close search', 'Search'])).toEqual(['Close search', 'Search'].map(aTarget));
     });
   });
 

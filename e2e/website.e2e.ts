@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { closeBrowser, eventually, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 
 const WEBSITE_PAGE = 'page-/website_1700000000_0a1b2c3d4e';
 const ERROR_TEXT = 'This page could not be loaded';
@@ -129,6 +129,30 @@ describe('the website activity of the Wayfinder package in a browser', () => {
     ]);
     await expectPageCount(page, 1);
     await shownFrame(page).getByText('Wayfinder start page').waitFor({ state: 'visible' });
+  });
+
+  it.each([
+    ['a call link in the page', (shown: Page) => shownFrame(shown).getByText('Call us').click()],
+    ['a call action in the app bar', (shown: Page) => shown.getByRole('button', { name: 'Call us' }).click()],
+  ])('leaves the web view where it is, with Refresh and no spinner, after %s', async (_, call) => {
+    const appUrl = page.url();
+    const browserSide = await session.context.newCDPSession(page);
+    await browserSide.send('Page.enable');
+    const handedOver: string[] = [];
+    browserSide.on('Page.frameRequestedNavigation', ({ url }) => handedOver.push(url));
+    // A second call too reaches the browser.
+    for (const times of [1, 2]) {
+      await call(page);
+      await eventually(() => handedOver.filter((url) => url === 'tel:+15550100').length === times, `Call ${times} handed to the browser`);
+    }
+    // Long enough for the load that the app would wrongly report to be drawn.
+    await page.waitForTimeout(1000);
+    await expectCount(page.getByRole('progressbar'), 0);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor({ state: 'visible' });
+    await expectPageCount(page, 1);
+    await shownFrame(page).getByRole('heading', { name: 'Wayfinder start page' }).waitFor({ state: 'visible' });
+    expect(page.url()).toBe(appUrl);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the spinner in place of Refresh while the page reloads, and Refresh again once it has loaded', async () => {

@@ -39,6 +39,10 @@ export interface OpenOptions {
    * as the page starts to load.
    */
   readonly scriptDelayMs?: number;
+  /** The system's reduce-motion setting, as the browser reports it to the page. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** A touch screen: the page is told of touch support and Playwright's taps are touches. */
+  readonly hasTouch?: boolean;
 }
 
 /** The package each page shows, for the audits. */
@@ -79,7 +83,11 @@ export async function openSite(url: string, options: OpenOptions = {}): Promise<
   const origin = new URL(url).origin;
   const context = await (
     await sharedBrowser(options.classicScrollbars ?? false)
-  ).newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  ).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    reducedMotion: options.reducedMotion,
+    hasTouch: options.hasTouch,
+  });
   if (options.randomValue !== undefined) {
     await context.addInitScript(`Math.random = () => ${options.randomValue};`);
   }

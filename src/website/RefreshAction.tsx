@@ -5,7 +5,7 @@ import type { PageAction } from '@/core/definition/types';
 import { NATIVE_ANIMATION_DRIVER } from '@/platform/animation';
 import type { BarControlProps, PageBarControls } from '@/shell/frame/pageBarControls';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
-import { IconButton } from '@/ui/IconButton';
+import { IconButton, iconButtonBox } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -49,7 +49,7 @@ function RefreshBarControl({ state, color, size }: { state: WebPageState; color:
   const theme = usePageTheme();
   if (status === 'loading') {
     return (
-      <View style={styles.box}>
+      <View style={iconButtonBox.box}>
         <Spinner color={cssColor(refreshIndicatorColor(theme))} />
       </View>
     );
@@ -76,6 +76,5 @@ export function pageRefresh(state: WebPageState): { readonly action: PageAction;
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, borderRadius: SPINNER_SIZE / 2, borderWidth: STROKE_WIDTH },
 });

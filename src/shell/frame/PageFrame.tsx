@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
 import { useCoveredBottom } from '@/platform/keyboard';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { SystemBars } from '@/platform/systemBars';
 import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
@@ -23,6 +24,7 @@ import { frameActions } from './appBarActions';
 import { NavigationDrawer } from './deferredParts';
 import { PageObjectsProvider, usePageObjects, useSearchBarState } from './pageObjects';
 import { SearchContentArea } from './SearchContentArea';
+import { STILL_DRAWER } from './stillDrawer';
 
 /** Back first closes an open search bar and keeps the page. */
 function SearchBarBackRule() {
@@ -51,6 +53,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
     },
     open,
   );
+  const still = useReducedMotion();
   return (
     <DrawerControlScope.Provider value={control}>
       <Drawer
@@ -58,6 +61,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
+        {...(still ? STILL_DRAWER : null)}
         renderDrawerContent={() => (
           // A closed drawer stays mounted off screen, out of reach.
           <PageLayer hidden={!open}>
