@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { boxOf, closeBrowser, eventually, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { pixelsOf, rgbOf, sameColor } from './support/pixels';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
 const RADIO = 'page-/radio_1700000005_4ad10f0000';
@@ -60,6 +61,45 @@ describe('search in a browser', () => {
     expect(await isFocused(field)).toBe(true);
     await expectCount(dashboard.getByRole('heading', { name: 'Showcase' }), 0);
     await saveScreenshot(page, 'search-open');
+  });
+
+  it('draws the focused field as one box, ringed in the colour of its buttons while it holds the focus', async () => {
+    const { page } = session;
+    const dashboard = page.getByTestId(DASHBOARD);
+    const input = dashboard.getByPlaceholder('Search');
+    const fieldOf = () =>
+      input.evaluate((element) => {
+        const field = element.parentElement as HTMLElement;
+        const { x, y, width, height } = field.getBoundingClientRect();
+        return { x, y, width, height, fill: getComputedStyle(field).backgroundColor };
+      });
+    const viewport = page.viewportSize()?.width ?? 0;
+    await eventually(async () => (await fieldOf()).width === viewport - 8, 'The search bar sliding fully open');
+    const field = await fieldOf();
+    const buttonColor = rgbOf(
+      await dashboard
+        .getByRole('button', { name: 'Close search' })
+        .evaluate((button) => getComputedStyle(Array.from(button.querySelectorAll('*')).at(-1) ?? button).color),
+    );
+    const barFill = rgbOf(await dashboard.getByTestId('search-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor));
+    // Rows from 3 above the field's top edge to 3 below it.
+    const edge = () => pixelsOf(page, { x: field.x - 3, y: field.y - 3, width: field.width + 6, height: 6 });
+    const ringRow = 2;
+    const insideRow = 5;
+
+    const focused = await edge();
+    const seams = [];
+    for (let x = 8; x < focused.width - 8; x += 1) {
+      if (!sameColor(focused.at(x, insideRow), rgbOf(field.fill))) seams.push(x);
+    }
+    expect(seams).toEqual([]);
+    expect(sameColor(focused.at(focused.width / 2, ringRow), buttonColor)).toBe(true);
+
+    await input.press('Tab');
+    await eventually(async () => !(await isFocused(input)), 'The focus leaving the search field');
+    const blurred = await edge();
+    expect(sameColor(blurred.at(blurred.width / 2, ringRow), barFill)).toBe(true);
+    await input.focus();
   });
 
   it('shows the activities whose words match as the user types, below the scrolling header', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { focusRingStyle } from '@/ui/focusRing';
 import { IconButton } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
 import { cssColor, withOpacity } from '@/ui/theme/colors';
@@ -28,6 +29,7 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
   const submit = useEffectEvent(onSubmit);
   // The closed bar's field cannot take focus; a request waits for the render that opens the bar.
   const [focusRequests, setFocusRequests] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     if (focusRequests > 0) input.current?.focus();
@@ -57,7 +59,7 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
   const { onBackground, background } = theme.palette;
 
   return (
-    <View style={[styles.field, { backgroundColor: cssColor(background) }]}>
+    <View style={[styles.field, { backgroundColor: cssColor(background) }, focusRingStyle(focused, buttonColor)]}>
       <IconButton
         label="Close search"
         onPress={() => {
@@ -71,6 +73,8 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
         ref={input}
         value={text}
         onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Search"
         placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
         // A browser has no back key for the app; Escape in the field closes the bar as back does on a phone.
@@ -94,5 +98,6 @@ export function SearchInput({ searchBar, onSubmit }: SearchInputProps) {
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', margin: 4, borderRadius: 4, overflow: 'hidden' },
-  text: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineWidth: 0, outlineColor: 'transparent' },
+  // The field as a whole shows the focus; a ring of the text box alone would split it in three.
+  text: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -76,6 +76,15 @@ describe.each(forms)('the results panel ($kind form)', (form) => {
     expect(screen.getByText('No matches found')).toHaveStyle(style);
   });
 
+  it("draws a row's title and description in the theme's title-medium and body-medium faces and text colour", async () => {
+    await renderPanel(
+      { kind: 'searching', results: [{ activity: { ...website, description: 'The news of the day' } }], inProgress: false },
+      form,
+    );
+    expect(screen.getByText('Quorvix')).toHaveStyle({ fontFamily: 'Roboto_300Light', fontSize: 16, color: '#000000FF' });
+    expect(screen.getByText('The news of the day')).toHaveStyle({ fontFamily: 'Roboto_300Light', fontSize: 14, color: '#000000FF' });
+  });
+
   it('shows only the spinner while the first search runs', async () => {
     await renderPanel(running, form);
     expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeTruthy();

@@ -23,13 +23,22 @@ const DASHBOARD_ROW_HEIGHT = 80;
 
 export function SearchResultRow({ result }: { result: SearchResult }) {
   const openActivity = useOpenActivity();
+  const { mainTextStyles, typography } = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
   const { activity } = result;
+  // Both lines in the theme's faces and text colour, not the toolkit's own face and faded colours.
   return (
     <List.Item
       accessibilityRole="button"
       title={resultTitle(activity.title)}
-      description={({ color, fontSize, ellipsizeMode }) => (
-        <ToolkitText numberOfLines={1} ellipsizeMode={ellipsizeMode} style={{ color, fontSize }} {...keptLineProps(activity.description)} />
+      titleStyle={drawnRoleStyle(mainTextStyles, typography, 'titleMedium')}
+      description={({ ellipsizeMode }) => (
+        <ToolkitText
+          numberOfLines={1}
+          ellipsizeMode={ellipsizeMode}
+          style={drawnRoleStyle(mainTextStyles, typography, 'bodyMedium')}
+          {...keptLineProps(activity.description)}
+        />
       )}
       // The title is already cut to its length; it wraps rather than being cut again at the row's width.
       titleNumberOfLines={0}

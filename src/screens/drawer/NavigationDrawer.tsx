@@ -21,6 +21,8 @@ const HEADER_TRANSITION_MS = 250;
 const HEADER_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const CLOSING_RULE_THICKNESS = 0.4;
 const LIST_ROW_MIN_HEIGHT = 56;
+// A title that wraps keeps this much above and below it, clear of the rows and rules beside it.
+const LIST_ROW_VERTICAL_PADDING = 8;
 const LEADING_MIN_WIDTH = 40;
 
 function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: string; subtitle: string }) {
@@ -148,7 +150,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerBox: { marginBottom: 8 },
   header: { paddingStart: 16, paddingEnd: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: LIST_ROW_MIN_HEIGHT, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: LIST_ROW_MIN_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: LIST_ROW_VERTICAL_PADDING,
+  },
   leading: { minWidth: LEADING_MIN_WIDTH, alignItems: 'flex-start' },
   iconBox: { alignItems: 'center' },
   rowTitle: { flex: 1, marginStart: 16 },

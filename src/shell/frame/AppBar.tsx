@@ -114,6 +114,7 @@ interface MenuPlace {
  */
 function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[]; look: BarIconLook; run: (action: FrameAction) => void }) {
   const theme = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
   const { width: windowWidth } = useWindowDimensions();
   const button = useRef<View>(null);
   const { overlayOpen } = usePageObjects();
@@ -149,6 +150,8 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
               <Menu.Item
                 key={index}
                 title={actionLabel(action)}
+                // In the theme's face and text colour, not the toolkit's own face and faded colour.
+                titleStyle={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'titleMedium')}
                 style={styles.menuItem}
                 onPress={() => {
                   close();

@@ -89,6 +89,15 @@ describe('page frame', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it("draws the overflow menu's items in the theme's title-medium face and text colour", async () => {
+    await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second')])));
+    await openPage(WEBSITE_ROUTE);
+    await fireEvent.press(screen.getByLabelText('More options'));
+    for (const label of ['Second', 'About']) {
+      expect(await screen.findByText(label)).toHaveStyle({ fontFamily: 'Roboto_300Light', fontSize: 16, color: '#000000FF' });
+    }
+  });
+
   it('draws the page in its scaffold colour, not the card colour', async () => {
     await renderApp();
     await openPage(WEBSITE_ROUTE);
