@@ -133,10 +133,13 @@ function validatePackage(dir) {
   return { ...result, dir, assets };
 }
 
-function packageError(result) {
-  return new Error(
-    `The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'),
-  );
+/** A package that does not validate: its message lists every problem, for a command to print as it is. */
+class InvalidPackageError extends Error {
+  constructor(result) {
+    super(`The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'));
+    this.name = 'InvalidPackageError';
+    this.problems = result.problems;
+  }
 }
 
 /** Reads definition.json without validating it, for the app config, as strictly as validating reads it. */
@@ -228,7 +231,7 @@ const required = (file) => `require(${JSON.stringify(file)})`;
  */
 function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const result = validatePackage(dir);
-  if (!result.ok && !livePreview) throw packageError(result);
+  if (!result.ok && !livePreview) throw new InvalidPackageError(result);
   const outDir = moduleFolder(dir);
   fs.mkdirSync(outDir, { recursive: true });
   const packageFiles = writeShippedFiles(dir, result.ok ? result.assets : []);
@@ -264,6 +267,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
 
 module.exports = {
   ASSET_FOLDER,
+  InvalidPackageError,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,
