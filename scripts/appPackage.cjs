@@ -112,12 +112,27 @@ function loadValidator() {
   return validator;
 }
 
+const PACKAGE_FOLDER = `an app package folder, holding definition.json and ${ASSET_FOLDER}/`;
+
+/** Why dir is not a package folder, naming what was given and what is expected; undefined when it has a definition.json. */
+function folderProblem(dir) {
+  const given = packageName(dir);
+  if (!fs.existsSync(dir)) return `${given}: there is no such file or folder; expected ${PACKAGE_FOLDER}`;
+  if (!fs.statSync(dir).isDirectory()) {
+    return path.basename(dir) === 'definition.json'
+      ? `${given}: is the definition file; expected the package folder that holds it, ${packageName(path.dirname(dir))}`
+      : `${given}: is a file; expected ${PACKAGE_FOLDER}`;
+  }
+  if (!fs.existsSync(path.join(dir, 'definition.json')))
+    return `${given}: is a folder without a definition.json; expected ${PACKAGE_FOLDER}`;
+  return undefined;
+}
+
 /** Reads and checks a package: { ok, problems, file, assets, dir }. */
 function validatePackage(dir) {
+  const notAPackage = folderProblem(dir);
+  if (notAPackage) return { ok: false, dir, problems: [notAPackage] };
   const definitionPath = path.join(dir, 'definition.json');
-  if (!fs.existsSync(definitionPath)) {
-    return { ok: false, dir, problems: [`${definitionPath}: there is no definition.json in this folder`] };
-  }
   const definition = readDefinitionText(definitionPath);
   if (definition.problem) return { ok: false, dir, problems: [definition.problem] };
   let json;

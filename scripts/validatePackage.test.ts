@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, validatePackage } from './appPackage.cjs';
+import { packageName, projectRoot, validatePackage } from './appPackage.cjs';
 
 const QUORVIX = path.join(projectRoot, 'apps', 'quorvix');
 const definitionText = fs.readFileSync(path.join(QUORVIX, 'definition.json'), 'utf8');
@@ -45,5 +45,26 @@ describe('validating a package folder', () => {
     const result = validatePackage(packageWith(Buffer.from(`\uFEFF${definitionText}`), 'folder'));
     expect(result.ok ? [] : result.problems).toEqual([]);
     expect(result.ok ? result.file.appName : undefined).toBe('Quorvix');
+  });
+});
+
+describe('naming a folder that is not a package', () => {
+  const expected = 'expected an app package folder, holding definition.json and downloaded_assets/';
+  const quorvix = packageName(QUORVIX);
+  it.each<[string, string, string]>([
+    [
+      'the definition file itself',
+      path.join(QUORVIX, 'definition.json'),
+      `${quorvix}/definition.json: is the definition file; expected the package folder that holds it, ${quorvix}`,
+    ],
+    ['a folder that does not exist', path.join(QUORVIX, 'missing'), `${quorvix}/missing: there is no such file or folder; ${expected}`],
+    [
+      'a folder without a definition',
+      path.join(QUORVIX, 'downloaded_assets'),
+      `${quorvix}/downloaded_assets: is a folder without a definition.json; ${expected}`,
+    ],
+    ['another file', path.join(projectRoot, 'README.md'), `README.md: is a file; ${expected}`],
+  ])('says what %s is and what was expected', (_case, given, problem) => {
+    expect(validatePackage(given)).toMatchObject({ ok: false, problems: [problem] });
   });
 });
