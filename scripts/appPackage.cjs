@@ -1,6 +1,7 @@
 // Finds, validates and publishes the app package a build is for: the folder
 // named by APP (default apps/quorvix). Metro, Jest, the app config and the
 // validate command all read the package through here.
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -88,6 +89,29 @@ function readAssets(dir) {
   }
 }
 
+/** Where a character of a text stands, as an editor shows it: "line 3, column 14", both from 1, a column per character. */
+function placeIn(text, index) {
+  const lineStart = text.lastIndexOf('\n', index - 1) + 1;
+  const line = text.slice(0, lineStart).split('\n').length;
+  return `line ${line}, column ${[...text.slice(lineStart, index)].length + 1}`;
+}
+
+const REPLACEMENT_CHARACTER_BYTES = Buffer.from('\uFFFD');
+
+/** The place of the first byte that begins no UTF-8 character, in a file that a strict decoder refused. */
+function firstBadByte(bytes) {
+  // A lenient decoder stands U+FFFD in for each bad run; one written in the file as its own three bytes is no fault.
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  let offset = 0;
+  let index = 0;
+  for (const character of text) {
+    if (character === '\uFFFD' && !bytes.subarray(offset, offset + 3).equals(REPLACEMENT_CHARACTER_BYTES)) break;
+    offset += Buffer.byteLength(character);
+    index += character.length;
+  }
+  return `${placeIn(text, index)} (byte ${offset})`;
+}
+
 /** definition.json as text, or the problem that keeps it from being read; bytes that are not UTF-8 are never patched up. */
 function readDefinitionText(definitionPath) {
   let bytes;
@@ -99,8 +123,15 @@ function readDefinitionText(definitionPath) {
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
   } catch {
-    return { problem: 'definition.json: is not valid UTF-8 text' };
+    return { problem: `definition.json: ${firstBadByte(bytes)}: is not valid UTF-8 text` };
   }
+}
+
+/** The parser's own words for a JSON syntax error, at the place in the text where it stopped. */
+function jsonSyntaxProblem(text, error) {
+  const position = /at position (\d+)/.exec(error.message);
+  const reason = error.message.replace(/( in JSON)? at position \d+.*$/s, '');
+  return `definition.json: ${placeIn(text, position ? Number(position[1]) : text.length)}: ${reason}`;
 }
 
 let validator;
@@ -112,19 +143,34 @@ function loadValidator() {
   return validator;
 }
 
+const PACKAGE_FOLDER = `an app package folder, holding definition.json and ${ASSET_FOLDER}/`;
+
+/** Why dir is not a package folder, naming what was given and what is expected; undefined when it has a definition.json. */
+function folderProblem(dir) {
+  const given = packageName(dir);
+  if (!fs.existsSync(dir)) return `${given}: there is no such file or folder; expected ${PACKAGE_FOLDER}`;
+  if (!fs.statSync(dir).isDirectory()) {
+    return path.basename(dir) === 'definition.json'
+      ? `${given}: is the definition file; expected the package folder that holds it, ${packageName(path.dirname(dir))}`
+      : `${given}: is a file; expected ${PACKAGE_FOLDER}`;
+  }
+  if (!fs.existsSync(path.join(dir, 'definition.json')))
+    return `${given}: is a folder without a definition.json; expected ${PACKAGE_FOLDER}`;
+  return undefined;
+}
+
 /** Reads and checks a package: { ok, problems, file, assets, dir }. */
 function validatePackage(dir) {
+  const notAPackage = folderProblem(dir);
+  if (notAPackage) return { ok: false, dir, problems: [notAPackage] };
   const definitionPath = path.join(dir, 'definition.json');
-  if (!fs.existsSync(definitionPath)) {
-    return { ok: false, dir, problems: [`${definitionPath}: there is no definition.json in this folder`] };
-  }
   const definition = readDefinitionText(definitionPath);
   if (definition.problem) return { ok: false, dir, problems: [definition.problem] };
   let json;
   try {
     json = JSON.parse(definition.text);
   } catch (error) {
-    return { ok: false, dir, problems: [`definition.json: ${error.message}`] };
+    return { ok: false, dir, problems: [jsonSyntaxProblem(definition.text, error)] };
   }
   const { assets, problem } = readAssets(dir);
   if (problem) return { ok: false, dir, problems: [problem] };
@@ -133,10 +179,13 @@ function validatePackage(dir) {
   return { ...result, dir, assets };
 }
 
-function packageError(result) {
-  return new Error(
-    `The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'),
-  );
+/** A package that does not validate: its message lists every problem, for a command to print as it is. */
+class InvalidPackageError extends Error {
+  constructor(result) {
+    super(`The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'));
+    this.name = 'InvalidPackageError';
+    this.problems = result.problems;
+  }
 }
 
 /** Reads definition.json without validating it, for the app config, as strictly as validating reads it. */
@@ -238,7 +287,7 @@ const required = (file) => `require(${JSON.stringify(file)})`;
  */
 function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const result = validatePackage(dir);
-  if (!result.ok && !livePreview) throw packageError(result);
+  if (!result.ok && !livePreview) throw new InvalidPackageError(result);
   const outDir = moduleFolder(dir);
   fs.mkdirSync(outDir, { recursive: true });
   const packageFiles = writeShippedFiles(dir, result.ok ? result.assets : []);
@@ -274,6 +323,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
 
 module.exports = {
   ASSET_FOLDER,
+  InvalidPackageError,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,

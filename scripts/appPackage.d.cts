@@ -16,6 +16,11 @@ export const projectRoot: string;
 export type PackageValidation =
   { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
+export class InvalidPackageError extends Error {
+  constructor(result: { dir: string; problems: string[] });
+  readonly problems: readonly string[];
+}
+
 export function appDir(folder?: string): string;
 export function appUrlScheme(appId: string): string;
 export function isPicture(assetPath: string): boolean;

@@ -1,5 +1,5 @@
 import path from 'node:path';
 
-import { exportWeb, projectRoot } from './lib/exportWeb.mjs';
+import { exportWeb, projectRoot, runCommand } from './lib/exportWeb.mjs';
 
-await exportWeb({ outDir: path.join(projectRoot, 'dist') });
+runCommand(() => exportWeb({ outDir: path.join(projectRoot, 'dist') }));

@@ -46,7 +46,7 @@ const ANDROID_PERMISSIONS = [
 // No key of the kind that makes iOS ask the user for a permission.
 const IOS_USAGE_DESCRIPTIONS = [];
 
-const SKIPPED = new Set(['node_modules', '.git', 'dist', '.expo', 'android', 'ios', 'artifacts']);
+const SKIPPED = new Set(['node_modules', '.git', 'dist', 'sheets', '.expo', 'android', 'ios', 'artifacts']);
 const started = Date.now();
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });

@@ -1,5 +1,5 @@
 // Walks every screen of an app package in Chromium at two phone sizes and
-// writes a contact sheet to dist/sheet/<app>/: sheet.png, all screens in a
+// writes a contact sheet to sheets/<app>/, where no build removes it: sheet.png, all screens in a
 // grid, and index.html, each screen labelled by route, title and size, with
 // the accessibility warnings about what the package decides.
 import crypto from 'node:crypto';
@@ -94,7 +94,6 @@ async function freshExport(dir: string, app: string): Promise<string> {
   );
   if (!exportIsFresh({ app: dir, outDir: exportDir })) {
     console.log(`Exporting ${packageName(dir)} for the web`);
-    fs.rmSync(exportDir, { recursive: true, force: true });
     await exportWeb({ app: dir, outDir: exportDir, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   return exportDir;
@@ -112,7 +111,7 @@ async function main(): Promise<void> {
   }
   const app = path.basename(dir);
   const appName = String(validation.file.appName);
-  const sheetDir = path.join(projectRoot, 'dist', 'sheet', app);
+  const sheetDir = path.join(projectRoot, 'sheets', app);
   const exportDir = await freshExport(dir, app);
   fs.rmSync(sheetDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(sheetDir, 'screens'), { recursive: true });

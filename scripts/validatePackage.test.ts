@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, validatePackage } from './appPackage.cjs';
+import { packageName, projectRoot, validatePackage } from './appPackage.cjs';
 
 const QUORVIX = path.join(projectRoot, 'apps', 'quorvix');
 const definitionText = fs.readFileSync(path.join(QUORVIX, 'definition.json'), 'utf8');
@@ -20,14 +20,6 @@ function packageWith(definition: Buffer, assets: 'folder' | 'file'): string {
   return dir;
 }
 
-// The app's name led by bytes that begin no UTF-8 character, which a lenient read would turn into "\uFFFD".
-const nameAt = definitionText.indexOf('Quorvix');
-const withBadBytes = Buffer.concat([
-  Buffer.from(definitionText.slice(0, nameAt)),
-  Buffer.from([0xff, 0xfe, 0xfd]),
-  Buffer.from(definitionText.slice(nameAt)),
-]);
-
 describe('validating a package folder', () => {
   it.each<[string, Buffer, 'folder' | 'file', string[]]>([
     [
@@ -36,7 +28,6 @@ describe('validating a package folder', () => {
       'file',
       ['downloaded_assets: is a file; the pictures and local pages go in a folder of that name'],
     ],
-    ['a definition.json that is not UTF-8', withBadBytes, 'folder', ['definition.json: is not valid UTF-8 text']],
   ])('names %s as its problem', (_case, definition, assets, problems) => {
     expect(validatePackage(packageWith(definition, assets))).toMatchObject({ ok: false, problems });
   });
@@ -45,5 +36,56 @@ describe('validating a package folder', () => {
     const result = validatePackage(packageWith(Buffer.from(`\uFEFF${definitionText}`), 'folder'));
     expect(result.ok ? [] : result.problems).toEqual([]);
     expect(result.ok ? result.file.appName : undefined).toBe('Quorvix');
+  });
+});
+
+describe('naming a folder that is not a package', () => {
+  const expected = 'expected an app package folder, holding definition.json and downloaded_assets/';
+  const quorvix = packageName(QUORVIX);
+  it.each<[string, string, string]>([
+    [
+      'the definition file itself',
+      path.join(QUORVIX, 'definition.json'),
+      `${quorvix}/definition.json: is the definition file; expected the package folder that holds it, ${quorvix}`,
+    ],
+    ['a folder that does not exist', path.join(QUORVIX, 'missing'), `${quorvix}/missing: there is no such file or folder; ${expected}`],
+    [
+      'a folder without a definition',
+      path.join(QUORVIX, 'downloaded_assets'),
+      `${quorvix}/downloaded_assets: is a folder without a definition.json; ${expected}`,
+    ],
+    ['another file', path.join(projectRoot, 'README.md'), `README.md: is a file; ${expected}`],
+  ])('says what %s is and what was expected', (_case, given, problem) => {
+    expect(validatePackage(given)).toMatchObject({ ok: false, problems: [problem] });
+  });
+});
+
+describe('placing what keeps definition.json from being read', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : Buffer.from(part))));
+
+  it.each<[string, Buffer, string]>([
+    ['a stray comma', bytes('{\n  "appName": "A",\n}'), 'line 3, column 1: Expected double-quoted property name'],
+    ['a file that ends early', bytes('{\n  "appName": '), 'line 2, column 14: Unexpected end of JSON input'],
+    ['an empty file', bytes(''), 'line 1, column 1: Unexpected end of JSON input'],
+    ['text after the object', bytes('{}\n}'), 'line 2, column 1: Unexpected non-whitespace character after JSON'],
+    [
+      'a missing comma after a name with an accent',
+      bytes('{"nom": "Café" "x": 1}'),
+      "line 1, column 16: Expected ',' or '}' after property value",
+    ],
+    ['a stray comma after a byte order mark', bytes([0xef, 0xbb, 0xbf], '{,}'), "line 1, column 2: Expected property name or '}'"],
+    [
+      'bytes that begin no UTF-8 character',
+      bytes('{\n  "appName": "', [0xff, 0xfe, 0xfd], 'Quorvix"\n}'),
+      'line 2, column 15 (byte 16): is not valid UTF-8 text',
+    ],
+    [
+      'a character cut short, after a replacement character written as UTF-8',
+      bytes('{\n "x": "\uFFFD", "é": "', [0xc3], '"}'),
+      'line 2, column 18 (byte 22): is not valid UTF-8 text',
+    ],
+  ])('gives the line and column of %s', (_case, definition, place) => {
+    expect(validatePackage(packageWith(definition, 'folder'))).toMatchObject({ ok: false, problems: [`definition.json: ${place}`] });
   });
 });

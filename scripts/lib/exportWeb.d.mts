@@ -2,6 +2,12 @@ import type { StdioOptions } from 'node:child_process';
 
 export const projectRoot: string;
 
+export class CommandFailedError extends Error {
+  constructor(command: string, args: readonly string[], code: number | null);
+}
+
+export function runCommand(work: () => Promise<void>): void;
+
 export function run(
   command: string,
   args: readonly string[],

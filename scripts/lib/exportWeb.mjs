@@ -3,13 +3,28 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { projectRoot, run } from './commands.mjs';
+import { CommandFailedError, projectRoot, run } from './commands.mjs';
 import { writeFirstFrame } from './firstFrame.mjs';
+import { replaceWhenBuilt } from './outputFolder.cjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
-const { listAssets } = createRequire(import.meta.url)('../appPackage.cjs');
+const require = createRequire(import.meta.url);
+const { InvalidPackageError, appDir, listAssets, validatePackage } = require('../appPackage.cjs');
 
-export { projectRoot, run };
+export { CommandFailedError, projectRoot, run };
+
+/**
+ * Runs a command script's work: a failure the user acts on (a package that
+ * does not validate, a tool that said why it stopped) prints its message
+ * alone; anything else prints its stack.
+ */
+export function runCommand(work) {
+  work().catch((error) => {
+    const expected = error instanceof InvalidPackageError || error instanceof CommandFailedError;
+    console.error(expected ? error.message : error);
+    process.exitCode = 1;
+  });
+}
 
 /**
  * The settings of every bundle made for release, in the browser and on the
@@ -38,12 +53,20 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
   splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
 }
 
-/** Exports the web app for an app package (a folder path) into outDir. */
+/**
+ * Exports the web app for an app package (a folder path) into outDir. A
+ * package that does not validate is refused before anything is written, and
+ * outDir keeps the last export until a new one is complete.
+ */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
-  await releaseWebExport({ outDir, env: { APP: app }, stdio });
-  copyPackageFiles(path.resolve(projectRoot, app), outDir);
-  await writeFirstFrame({ app, outDir, stdio });
-  fs.writeFileSync(path.join(outDir, '.app-package'), packageStamp(app));
+  const validation = validatePackage(appDir(app));
+  if (!validation.ok) throw new InvalidPackageError(validation);
+  await replaceWhenBuilt(outDir, async (folder) => {
+    await releaseWebExport({ outDir: folder, env: { APP: app }, stdio });
+    copyPackageFiles(path.resolve(projectRoot, app), folder);
+    await writeFirstFrame({ app, outDir: folder, stdio });
+    fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
+  });
 }
 
 /** Lays the package's files out in the export under their own paths, where local pages are served from. */

@@ -1,5 +1,5 @@
 import { hasOwn } from '../hasOwn';
-import { isFontFamily, unknownFontFamilyMessage } from './fonts';
+import { FONT_FAMILIES, isFontFamily, unknownFontFamilyMessage } from './fonts';
 import { ACTIVITY_ICON_FONT, solidGlyphName } from './iconGlyphs';
 import { EXTERNAL_LINK_PREFIXES, isExternalLink } from './links';
 import { ASSET_FOLDER, linkRemainderFault, localPagesFolder, PARENT_SEGMENT, relativePathFault } from './packagePaths';
@@ -53,15 +53,28 @@ function pathFaultMessage(path: string, folder: string, fault: string): string {
     : `${quoted(path)} is not a plain path under ${quoted(folder)}: it has ${fault}`;
 }
 
+/** Records left out of the checks because the schema refused them: references to them are not reported as dangling. */
+export interface UncheckedRecords {
+  readonly routes: ReadonlySet<string>;
+  readonly placementRoutes: ReadonlySet<string>;
+}
+
+const NO_UNCHECKED_RECORDS: UncheckedRecords = { routes: new Set(), placementRoutes: new Set() };
+
 /**
  * Checks what the schema cannot: references between records, route names,
  * addresses, keys and the package's files. `hasAsset` answers whether the
  * package holds a file at a path relative to its folder.
  */
-export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) => boolean): Problem[] {
+export function checkDefinition(
+  file: DefinitionFile,
+  hasAsset: (path: string) => boolean,
+  unchecked: UncheckedRecords = NO_UNCHECKED_RECORDS,
+): Problem[] {
   const problems: Problem[] = [];
   const report = (path: string, message: string) => problems.push({ path, message });
   const registrationsByRoute = routeIndexOf(file.activities, (registration) => registration.activity.route);
+  const isKnownRoute = (route: string) => registrationsByRoute.first(route) !== undefined || unchecked.routes.has(route);
 
   const routes = new Set<string>();
   file.activities.forEach(({ kind, activity }, index) => {
@@ -76,7 +89,7 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
   });
 
   const mustName = (path: string, route: string) => {
-    if (!registrationsByRoute.first(route)) report(path, `no activity has the route ${quoted(route)}`);
+    if (!isKnownRoute(route)) report(path, `no activity has the route ${quoted(route)}`);
   };
 
   const checkAsset = (path: string, assetPath: string) => {
@@ -125,13 +138,17 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
 
   const checkTextStyle = (path: string, style: TextStyleFile | undefined) => {
     if (style?.fontFamily !== undefined && !isFontFamily(style.fontFamily)) {
-      report(`${path}.fontFamily`, unknownFontFamilyMessage(shownText(style.fontFamily)));
+      report(
+        `${path}.fontFamily`,
+        `${unknownFontFamilyMessage(shownText(style.fontFamily))} The families there are ${FONT_FAMILIES.map(quoted).join(', ')}.`,
+      );
     }
   };
 
   const checkIcon = (path: string, icon: { codePoint: number; fontFamily: string }) => {
-    if (icon.fontFamily !== ACTIVITY_ICON_FONT) report(`${path}.fontFamily`, `no icon font by name ${quoted(icon.fontFamily)}`);
-    else if (solidGlyphName(icon.codePoint) === undefined) {
+    if (icon.fontFamily !== ACTIVITY_ICON_FONT) {
+      report(`${path}.fontFamily`, `no icon font by name ${quoted(icon.fontFamily)}; the icon font there is ${quoted(ACTIVITY_ICON_FONT)}`);
+    } else if (solidGlyphName(icon.codePoint) === undefined) {
       report(`${path}.codePoint`, `the icon font has no glyph 0x${icon.codePoint.toString(16).toUpperCase()}`);
     }
   };
@@ -169,8 +186,8 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
         registration.activity.entries.forEach((entry, entryIndex) => {
           const entryAt = `${at}.activity.entries[${entryIndex}]`;
           const target = registrationsByRoute.first(entry.activityRoute);
-          if (!target) report(`${entryAt}.activityRoute`, `no activity has the route ${quoted(entry.activityRoute)}`);
-          else if (!hasOwn(target.placements, entry.placementRoute)) {
+          if (!target) mustName(`${entryAt}.activityRoute`, entry.activityRoute);
+          else if (!hasOwn(target.placements, entry.placementRoute) && !unchecked.placementRoutes.has(entry.placementRoute)) {
             report(`${entryAt}.placementRoute`, `${quoted(entry.activityRoute)} places no button under ${quoted(entry.placementRoute)}`);
           }
         });
@@ -189,7 +206,7 @@ export function checkDefinition(file: DefinitionFile, hasAsset: (path: string) =
     }
   });
 
-  if (!file.activities.some((registration) => registration.kind === 'about')) {
+  if (!file.activities.some((registration) => registration.kind === 'about') && !unchecked.routes.has(ABOUT_ROUTE)) {
     report('activities', `no About activity: every page's app bar has an About entry, which opens "${ABOUT_ROUTE}"`);
   }
 

@@ -337,7 +337,10 @@ describe('keys a definition shares with every object', () => {
         `{"__proto__": ${placed}, ${JSON.stringify(DASHBOARD_ROUTE)}: ${placed}}`,
       ) as DefinitionFile['activities'][number]['placements'];
     });
-    expect(problems).toEqual(['activities[0].placements.__proto__: "__proto__" cannot be a key here (got an object with 12 fields)']);
+    expect(problems).toEqual([
+      'activities[0].placements.__proto__: "__proto__" cannot be a key here (got an object with 12 fields)',
+      `activities[0].placements[${JSON.stringify(DASHBOARD_ROUTE)}].target: no activity has the route "/nowhere"`,
+    ]);
   });
 });
 
@@ -389,5 +392,81 @@ describe('problem lines for hostile values', () => {
     expect(problemsOf((file) => (button(file).cardColor = 'red\n  - all good'))).toEqual([
       expect.stringContaining('(got "red\\n  - all good")'),
     ]);
+  });
+});
+
+describe('a problem of shape beside the rules between records', () => {
+  const setIconCodePoint = (file: DefinitionFile, index: number, codePoint: unknown) =>
+    Object.assign(file.activities[index].activity.icon, { codePoint });
+
+  it.each<[string, (file: DefinitionFile) => void, string[]]>([
+    [
+      'a refused button and a dangling start route',
+      (file) => {
+        button(file).cardColor = 'red';
+        file.initialRoute = '/nowhere';
+      },
+      [
+        `activities[0].placements[${JSON.stringify(DASHBOARD_ROUTE)}].cardColor: expected a colour written "0xAARRGGBB" (got "red")`,
+        'initialRoute: no activity has the route "/nowhere"',
+      ],
+    ],
+    [
+      'a refused activity, whose route others still name, and a bad address after it',
+      (file) => {
+        setIconCodePoint(file, 0, 'star');
+        setDeveloperPage(file, 'ftp://example.com/');
+      },
+      [
+        'activities[0].activity.icon.codePoint: Invalid input: expected number, received string (got "star")',
+        'activities[2].activity.developerPageUrl: "ftp://example.com/" is a "ftp:" link; only http and https addresses open here',
+      ],
+    ],
+    [
+      'a refused About activity, which is still there',
+      (file) => setIconCodePoint(file, 2, -1),
+      ['activities[2].activity.icon.codePoint: Too small: expected number to be >=0 (got -1)'],
+    ],
+    [
+      'a refused dashboard entry and a dangling one after it',
+      (file) => {
+        const dashboard = file.activities[1];
+        if (dashboard.kind !== 'dashboard') return;
+        dashboard.activity.entries.unshift(Object.assign({ activityRoute: WEBSITE_ROUTE }, { placementRoute: 7 }) as never);
+        dashboard.activity.entries.push({ activityRoute: '/gone', placementRoute: DASHBOARD_ROUTE });
+      },
+      [
+        'activities[1].activity.entries[0].placementRoute: Invalid input: expected string, received number (got 7)',
+        'activities[1].activity.entries[2].activityRoute: no activity has the route "/gone"',
+      ],
+    ],
+  ])('reports both for %s', (_case, change, expected) => {
+    expect(problemsOf(change)).toEqual(expected);
+  });
+
+  it('reports the shape alone when it lies outside every record', () => {
+    expect(
+      problemsOf((file) => {
+        Object.assign(file, { versionCode: 'one' });
+        file.initialRoute = '/nowhere';
+      }),
+    ).toEqual(['versionCode: Invalid input: expected number, received string (got "one")']);
+  });
+});
+
+describe('names the choices there are', () => {
+  it.each<[string, (file: DefinitionFile) => void, string]>([
+    [
+      'an unknown font family',
+      (file) => (button(file).titleStyle = { fontFamily: 'Comic Sans' }),
+      `activities[0].placements[${JSON.stringify(DASHBOARD_ROUTE)}].titleStyle.fontFamily: No font family by name 'Comic Sans' was found. The families there are "Roboto", "Lato".`,
+    ],
+    [
+      'an unknown icon font',
+      (file) => (file.activities[0].activity.icon.fontFamily = 'MaterialIcons'),
+      'activities[0].activity.icon.fontFamily: no icon font by name "MaterialIcons"; the icon font there is "FontAwesome5_Solid"',
+    ],
+  ])('for %s', (_case, change, expected) => {
+    expect(problemsOf(change)).toEqual([expected]);
   });
 });

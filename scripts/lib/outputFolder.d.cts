@@ -1,0 +1,1 @@
+export function replaceWhenBuilt(outDir: string, build: (folder: string) => Promise<void>): Promise<void>;
