@@ -4,7 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as AppPackage from './scripts/appPackage.cjs';
 
-type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'>;
+type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'> & {
+  readonly pingSettings?: { readonly baseUrl: string };
+  readonly crashReport?: { readonly dsn: string };
+};
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as typeof AppPackage;
@@ -17,6 +20,18 @@ function identityOf(dir: string): Identity {
   const result = validatePackage(dir);
   return result.ok ? result.file : STAND_IN;
 }
+
+// Template permissions and those of libraries whose features the app never uses: the web view and the services need
+// INTERNET, and the crash reporter's ACCESS_NETWORK_STATE (from its own manifest) lets it hold reports while offline.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const hostsOf = (...urls: (string | undefined)[]): string[] =>
+  urls.flatMap((url) => (url !== undefined && URL.canParse(url) ? [new URL(url).hostname] : [])).filter(Boolean);
 
 // The phone builds take their name, identifiers and versions from the app package.
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -41,12 +56,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: definition.appId,
       versionCode: definition.versionCode,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...(fs.existsSync(googleServices) ? { googleServicesFile: googleServices } : {}),
     },
     ios: {
       bundleIdentifier: definition.appId,
       buildNumber: String(definition.versionCode),
       supportsTablet: true,
+      config: { usesNonExemptEncryption: false },
+      // Website pages may be plain http; the app's own requests stay under App Transport Security. Local networking is
+      // the template's, for the development server.
+      infoPlist: {
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsArbitraryLoadsInWebContent: true,
+          NSAllowsLocalNetworking: true,
+        },
+      },
       ...(fs.existsSync(googleServiceInfo) ? { googleServicesFile: googleServiceInfo } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US' },
@@ -60,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { enforceContrast: false }],
       './plugins/withExternalAppQueries',
       './plugins/withLeftToRightLayout',
+      ['./plugins/withWebContentCleartext', { httpsOnlyHosts: hostsOf(definition.pingSettings?.baseUrl, definition.crashReport?.dsn) }],
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),
     ],
   };

@@ -1,10 +1,12 @@
-// Generates the Android and iOS projects in a scratch copy and checks what they
-// declare: the app package's id and versions, the apps that links may be handed
-// to, the left-to-right layout, the permissions and the navigation bar's
-// contrast. Then bundles the app for both phones as Hermes bytecode, so that code
-// only the phones load is compiled too, and checks that every file of the
-// package ships with them as a file. The phone builds themselves need the
-// platform toolchains.
+// Generates the Android and iOS projects of every app package under apps/ (or
+// of the one APP names) in a scratch copy and checks what they declare: the
+// package's id and versions, the apps that links may be handed to, the
+// left-to-right layout, the permissions, plain-http web content, the store's
+// export question, the light/dark setting and the navigation bar's contrast.
+// Then bundles the app for both phones as Hermes bytecode, so that code only
+// the phones load is compiled too, and checks that every file of the package
+// ships with them as a file. The phone builds themselves need the platform
+// toolchains.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,8 +16,9 @@ import path from 'node:path';
 import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
-const { appDir, listAssets, readDefinition } = require('./appPackage.cjs');
-const { AndroidConfig } = require('expo/config-plugins');
+const { appDir, listAssets, packageName, readDefinition } = require('./appPackage.cjs');
+const { projectPackages } = require('./lib/packages.cjs');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
 const plist = createRequire(configPlugins.resolve('@expo/config-plugins'))('@expo/plist').default;
@@ -35,14 +38,10 @@ const ANDROID_QUERIES = [
   'DIAL tel',
 ];
 const IOS_QUERIED_SCHEMES = ['mailto', 'market', 'sms', 'tel'];
-// INTERNET for the web pages and the services; the other four come with Expo's project template.
-const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
+// What a release build asks for once the libraries' manifests are merged in:
+// INTERNET for the web pages and the services, and ACCESS_NETWORK_STATE, which
+// the crash reporter's own manifest declares to hold reports while offline.
+const ANDROID_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
 // No key of the kind that makes iOS ask the user for a permission.
 const IOS_USAGE_DESCRIPTIONS = [];
 
@@ -52,23 +51,12 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
-const packageDir = appDir(process.env.APP ?? 'apps/quorvix');
-const definition = readDefinition(packageDir);
-const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const packageDirs = process.env.APP
+  ? [appDir(process.env.APP)]
+  : projectPackages()
+      .filter((app) => app.startsWith('apps'))
+      .map((app) => appDir(app));
 const failures = [];
-const expect = (file, text) => {
-  const content = fs.readFileSync(path.join(scratch, file), 'utf8');
-  if (!content.includes(text)) failures.push(`${file} does not contain ${text}`);
-};
-const expectIncluded = (what, actual, expected) => {
-  const missing = expected.filter((item) => !actual.includes(item));
-  if (missing.length > 0) failures.push(`${what} lacks ${missing.join(', ')}`);
-};
-const expectExactly = (what, actual, expected) => {
-  expectIncluded(what, actual, expected);
-  const extra = actual.filter((item) => !expected.includes(item));
-  if (extra.length > 0) failures.push(`${what} has unexpected ${extra.join(', ')}`);
-};
 
 const shortName = (name) => name.replace(/^android\.intent\.(action|category)\./, '');
 const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
@@ -85,22 +73,98 @@ function androidQueries(manifest) {
   );
 }
 
-try {
+/** The manifests of the libraries Gradle merges into the app's: each package's own, as autolinking finds them. */
+async function libraryPermissions() {
+  const modules = path.join(projectRoot, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name]));
+  const permissions = [];
+  for (const name of packages) {
+    const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const xml = await XML.readXMLAsync({ path: file });
+    permissions.push(...names(xml.manifest?.['uses-permission']));
+  }
+  return permissions;
+}
+
+/** The permissions a release build asks for: the app's and the libraries', less those the app's manifest removes. */
+async function releasePermissions(manifest) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const removed = new Set(entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']));
+  const declared = [...names(entries.filter((entry) => entry.$['tools:node'] !== 'remove')), ...(await libraryPermissions())];
+  return [...new Set(declared)].filter((permission) => !removed.has(permission)).sort();
+}
+
+const hostOf = (url) => new URL(url).hostname;
+
+/** Cleartext for web content, refused for the app's own services. */
+async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+  if (application['android:usesCleartextTraffic'] !== undefined) {
+    fail(`The Android manifest says usesCleartextTraffic="${application['android:usesCleartextTraffic']}"`);
+  }
+  const reference = application['android:networkSecurityConfig'];
+  const match = /^@xml\/(.+)$/.exec(reference ?? '');
+  if (!match) return fail(`The Android manifest names no network security config (${reference})`);
+  const config = (await XML.readXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/xml', `${match[1]}.xml`) }))[
+    'network-security-config'
+  ];
+  const permitted = (element) => element.$?.cleartextTrafficPermitted;
+  const base = config['base-config'] ?? [];
+  if (base.length !== 1 || permitted(base[0]) !== 'true') fail('The network security config does not permit cleartext by default');
+  const refused = (config['domain-config'] ?? [])
+    .filter((domainConfig) => permitted(domainConfig) === 'false')
+    .flatMap((domainConfig) => domainConfig.domain ?? [])
+    .filter((domain) => domain.$?.includeSubdomains === 'true')
+    .map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
+  expectIncluded('The hosts refused cleartext', refused, [definition.pingSettings.baseUrl, definition.crashReport.dsn].map(hostOf), fail);
+}
+
+const expectIncluded = (what, actual, expected, fail) => {
+  const missing = expected.filter((item) => !actual.includes(item));
+  if (missing.length > 0) fail(`${what} lacks ${missing.join(', ')}`);
+};
+const expectExactly = (what, actual, expected, fail) => {
+  expectIncluded(what, actual, expected, fail);
+  const extra = actual.filter((item) => !expected.includes(item));
+  if (extra.length > 0) fail(`${what} has unexpected ${extra.join(', ')}`);
+};
+
+async function checkPackage(packageDir) {
+  const definition = readDefinition(packageDir);
+  const label = packageName(packageDir);
+  const fail = (message) => failures.push(`${label}: ${message}`);
+  const expect = (file, text) => {
+    const content = fs.readFileSync(path.join(scratch, file), 'utf8');
+    if (!content.includes(text)) fail(`${file} does not contain ${text}`);
+  };
+  const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const folder of ['android', 'ios']) fs.rmSync(path.join(scratch, folder), { recursive: true, force: true });
+
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env });
   expect('android/app/build.gradle', `applicationId '${definition.appId}'`);
   expect('android/app/build.gradle', `versionCode ${definition.versionCode}`);
   expect('android/app/build.gradle', `versionName "${definition.appVersion}"`);
-  const manifestFile = path.join(scratch, 'android/app/src/main/AndroidManifest.xml');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
-  expectIncluded('The Android manifest queries', androidQueries(manifest), ANDROID_QUERIES);
+  const androidRoot = path.join(scratch, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(androidRoot, 'app/src/main/AndroidManifest.xml'));
+  expectIncluded('The Android manifest queries', androidQueries(manifest), ANDROID_QUERIES, fail);
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
-  if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
-  expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
+  if (supportsRtl !== 'false') fail(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
+  expectExactly('The Android release permissions', await releasePermissions(manifest), ANDROID_PERMISSIONS, fail);
+  await checkAndroidCleartext(manifest, androidRoot, definition, fail);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
-  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
+  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
   const contrast = theme['android:enforceNavigationBarContrast'];
-  if (contrast !== 'false') failures.push(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
+  if (contrast !== 'false') fail(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
+  // Read by expo-system-ui at start-up: without it Android keeps the light theme whatever the phone's setting.
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(androidRoot, 'app/src/main/res/values/strings.xml'),
+  });
+  const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._;
+  if (style !== 'automatic') fail(`The Android strings set the user interface style ${style}, not automatic`);
 
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
@@ -111,22 +175,32 @@ try {
   for (const [key, expected] of [
     ['CFBundleShortVersionString', definition.appVersion],
     ['CFBundleVersion', String(definition.versionCode)],
+    ['ITSAppUsesNonExemptEncryption', false],
+    ['UIUserInterfaceStyle', 'Automatic'],
   ]) {
-    if (infoPlist[key] !== expected) failures.push(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
+    if (infoPlist[key] !== expected) fail(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
   }
-  expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES);
+  const transportSecurity = infoPlist.NSAppTransportSecurity ?? {};
+  for (const [key, expected] of [
+    ['NSAllowsArbitraryLoadsInWebContent', true],
+    ['NSAllowsArbitraryLoads', false],
+  ]) {
+    if (transportSecurity[key] !== expected) fail(`NSAppTransportSecurity has ${key} ${transportSecurity[key]}, not ${expected}`);
+  }
+  expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES, fail);
   expectExactly(
     'The iOS usage descriptions',
     Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription')),
     IOS_USAGE_DESCRIPTIONS,
+    fail,
   );
 
-  const exportDir = path.join(scratch, 'phone-bundles');
+  const exportDir = path.join(scratch, 'phone-bundles', path.basename(packageDir));
   await releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } });
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];
-    if (bytecode.length === 0) failures.push(`The ${platform} export holds no Hermes bytecode`);
+    if (bytecode.length === 0) fail(`The ${platform} export holds no Hermes bytecode`);
   }
   // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
@@ -138,8 +212,14 @@ try {
   for (const platform of ['android', 'ios']) {
     const shipped = new Set(metadata.fileMetadata[platform].assets.map((asset) => path.basename(asset.path)));
     const missing = listAssets(packageDir).filter((assetPath) => !shipped.has(contentName(assetPath)));
-    if (missing.length > 0) failures.push(`The ${platform} export does not ship ${missing.join(', ')}`);
+    if (missing.length > 0) fail(`The ${platform} export does not ship ${missing.join(', ')}`);
   }
+  return `${label}: ${definition.appId} ${definition.appVersion} (${definition.versionCode})`;
+}
+
+const checked = [];
+try {
+  for (const packageDir of packageDirs) checked.push(await checkPackage(packageDir));
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
@@ -149,7 +229,7 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, a left-to-right layout, the expected permissions and no navigation bar scrim; both phones bundle, and ship every file of the package ` +
-    `(${Math.round((Date.now() - started) / 1000)} s).`,
+  `The Android and iOS projects of ${checked.join(', ')} carry their ids and versions, their link queries, a left-to-right layout, ` +
+    `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting and no navigation bar scrim; ` +
+    `both phones bundle, and ship every file of the package (${Math.round((Date.now() - started) / 1000)} s).`,
 );
