@@ -3,14 +3,19 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as AppPackage from './scripts/appPackage.cjs';
+import type * as AppPictures from './scripts/lib/appPictures.cjs';
 
 type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'> & {
   readonly pingSettings?: { readonly baseUrl: string };
   readonly crashReport?: { readonly dsn: string };
+  readonly theme?: { readonly palette: { readonly primary: string; readonly onPrimary: string } };
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIVE_PREVIEW_SETTING, appDir, readDefinition, validatePackage } = require('./scripts/appPackage.cjs') as typeof AppPackage;
+const appPackage = require('./scripts/appPackage.cjs') as typeof AppPackage;
+const { LIVE_PREVIEW_SETTING, appDir, drawnPicturesFolder, readDefinition, validatePackage } = appPackage;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appPictures } = require('./scripts/lib/appPictures.cjs') as typeof AppPictures;
 
 // A live preview serves a package that may not validate (the app then shows why); its config takes these meanwhile.
 const STAND_IN: Identity = { appName: 'App package with problems', appVersion: '0.0.0', versionCode: 1, appId: 'app.package.problems' };
@@ -40,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServices = path.join(dir, 'google-services.json');
   const googleServiceInfo = path.join(dir, 'GoogleService-Info.plist');
   const hasFirebaseFiles = fs.existsSync(googleServices) || fs.existsSync(googleServiceInfo);
+  // The stand-in of a live preview has no theme to draw pictures from; a preview runs no phone build.
+  const pictures = definition.theme && appPictures(dir, { appName: definition.appName, theme: definition.theme }, drawnPicturesFolder(dir));
+  const splashScreen: [string, object][] = pictures
+    ? [['expo-splash-screen', { image: pictures.splash, backgroundColor: pictures.background, imageWidth: 200, resizeMode: 'contain' }]]
+    : [];
   const slug =
     definition.appName
       .toLowerCase()
@@ -53,10 +63,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: definition.appVersion,
     orientation: 'default',
     userInterfaceStyle: 'automatic',
+    ...(pictures ? { icon: pictures.icon } : {}),
     android: {
       package: definition.appId,
       versionCode: definition.versionCode,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(pictures ? { adaptiveIcon: { foregroundImage: pictures.foreground, backgroundColor: pictures.background } } : {}),
       ...(fs.existsSync(googleServices) ? { googleServicesFile: googleServices } : {}),
     },
     ios: {
@@ -75,7 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       ...(fs.existsSync(googleServiceInfo) ? { googleServicesFile: googleServiceInfo } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US' },
+    web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US', ...(pictures ? { favicon: pictures.icon } : {}) },
     plugins: [
       '@sentry/react-native',
       'expo-web-browser',
@@ -86,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { enforceContrast: false }],
       './plugins/withExternalAppQueries',
       './plugins/withLeftToRightLayout',
+      ...splashScreen,
       ['./plugins/withWebContentCleartext', { httpsOnlyHosts: hostsOf(definition.pingSettings?.baseUrl, definition.crashReport?.dsn) }],
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),
     ],

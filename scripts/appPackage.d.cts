@@ -17,6 +17,7 @@ export type PackageValidation =
   { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
 export function appDir(folder?: string): string;
+export function drawnPicturesFolder(dir: string): string;
 export function isPicture(assetPath: string): boolean;
 export function listAssets(dir: string): string[];
 export function moduleFolder(dir: string): string;

@@ -2,7 +2,8 @@
 // of the one APP names) in a scratch copy and checks what they declare: the
 // package's id and versions, the apps that links may be handed to, the
 // left-to-right layout, the permissions, plain-http web content, the store's
-// export question, the light/dark setting and the navigation bar's contrast.
+// export question, the light/dark setting, the navigation bar's contrast and
+// the icons and splash pictures, none of them the template's.
 // Then bundles the app for both phones as Hermes bytecode, so that code only
 // the phones load is compiled too, and checks that every file of the package
 // ships with them as a file. The phone builds themselves need the platform
@@ -16,8 +17,10 @@ import path from 'node:path';
 import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
-const { appDir, listAssets, packageName, readDefinition } = require('./appPackage.cjs');
+const { appDir, drawnPicturesFolder, listAssets, packageName, readDefinition } = require('./appPackage.cjs');
+const { appPictures } = require('./lib/appPictures.cjs');
 const { projectPackages } = require('./lib/packages.cjs');
+const { PNG } = require('pngjs');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
@@ -50,6 +53,12 @@ const started = Date.now();
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+
+// Expo's project template, whose pictures ship wherever nothing replaces them.
+const template = path.join(scratch, 'template');
+fs.mkdirSync(template);
+await run('tar', ['-xzf', require.resolve('expo/template.tgz'), '-C', template]);
+const templateProject = path.join(template, 'package');
 
 const packageDirs = process.env.APP
   ? [appDir(process.env.APP)]
@@ -132,8 +141,74 @@ const expectExactly = (what, actual, expected, fail) => {
   if (extra.length > 0) fail(`${what} has unexpected ${extra.join(', ')}`);
 };
 
+/** The pictures of a generated project that are byte for byte the template's at the same place. */
+function templatePictures(folder, templateFolder) {
+  if (!fs.existsSync(folder) || !fs.existsSync(templateFolder)) return [];
+  return fs
+    .readdirSync(folder, { recursive: true })
+    .filter((file) => /\.(png|webp|jpg)$/.test(file))
+    .filter((file) => {
+      const original = path.join(templateFolder, file);
+      return fs.existsSync(original) && fs.readFileSync(original).equals(fs.readFileSync(path.join(folder, file)));
+    });
+}
+
+/** Whether two PNGs show the same picture at any size: their colours over grey at a grid of points, nearly all alike. */
+function lookAlike(fileA, fileB) {
+  const [a, b] = [fileA, fileB].map((file) => PNG.sync.read(fs.readFileSync(file)));
+  const overGrey = (png, u, v) => {
+    const offset = (Math.floor(v * png.height) * png.width + Math.floor(u * png.width)) * 4;
+    const alpha = png.data[offset + 3] / 255;
+    return [0, 1, 2].map((channel) => png.data[offset + channel] * alpha + 128 * (1 - alpha));
+  };
+  const GRID = 12;
+  let differing = 0;
+  for (let row = 0; row < GRID; row += 1) {
+    for (let column = 0; column < GRID; column += 1) {
+      const [u, v] = [(column + 0.5) / GRID, (row + 0.5) / GRID];
+      const [colourA, colourB] = [overGrey(a, u, v), overGrey(b, u, v)];
+      if (colourA.some((value, channel) => Math.abs(value - colourB[channel]) > 40)) differing += 1;
+    }
+  }
+  return differing <= GRID * GRID * 0.05;
+}
+
+async function checkAndroidPictures(androidRoot, pictures, fail) {
+  const res = path.join(androidRoot, 'app/src/main/res');
+  const adaptiveFile = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const adaptive = fs.existsSync(adaptiveFile) ? await XML.readXMLAsync({ path: adaptiveFile }) : {};
+  for (const layer of ['foreground', 'background']) {
+    if (!adaptive['adaptive-icon']?.[layer]) fail(`The Android adaptive icon has no ${layer}`);
+  }
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = (name) => (colors.resources.color ?? []).find((item) => item.$.name === name)?._?.toUpperCase();
+  for (const name of ['iconBackground', 'splashscreen_background']) {
+    if (color(name) !== pictures.background) fail(`The Android colour ${name} is ${color(name)}, not ${pictures.background}`);
+  }
+  const densities = fs.readdirSync(res).filter((folder) => /^mipmap-[a-z]+dpi$/.test(folder));
+  const missing = densities.filter((folder) => !fs.existsSync(path.join(res, folder, 'ic_launcher_foreground.webp')));
+  if (densities.length === 0 || missing.length > 0)
+    fail(`The Android adaptive icon has no foreground picture in ${missing.join(', ') || 'any density'}`);
+  const shipped = templatePictures(res, path.join(templateProject, 'android/app/src/main/res'));
+  if (shipped.length > 0) fail(`The Android project ships the template's ${shipped.join(', ')}`);
+}
+
+function checkIosPictures(appFolder, pictures, fail) {
+  const assets = path.join(appFolder, 'Images.xcassets');
+  const shipped = templatePictures(assets, path.join(templateProject, 'ios/HelloWorld/Images.xcassets'));
+  if (shipped.length > 0) fail(`The iOS project ships the template's ${shipped.join(', ')}`);
+  for (const [what, file, source] of [
+    ['app icon', 'AppIcon.appiconset/App-Icon-1024x1024@1x.png', pictures.icon],
+    ['splash picture', 'SplashScreenLogo.imageset/image@3x.png', pictures.splash],
+  ]) {
+    if (!fs.existsSync(path.join(assets, file))) fail(`The iOS project has no ${what} (${file})`);
+    else if (!lookAlike(path.join(assets, file), source)) fail(`The iOS ${what} is not the package's (${path.basename(source)})`);
+  }
+}
+
 async function checkPackage(packageDir) {
   const definition = readDefinition(packageDir);
+  const pictures = appPictures(packageDir, definition, drawnPicturesFolder(packageDir));
   const label = packageName(packageDir);
   const fail = (message) => failures.push(`${label}: ${message}`);
   const expect = (file, text) => {
@@ -154,6 +229,7 @@ async function checkPackage(packageDir) {
   if (supportsRtl !== 'false') fail(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
   expectExactly('The Android release permissions', await releasePermissions(manifest), ANDROID_PERMISSIONS, fail);
   await checkAndroidCleartext(manifest, androidRoot, definition, fail);
+  await checkAndroidPictures(androidRoot, pictures, fail);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
   const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
@@ -171,6 +247,7 @@ async function checkPackage(packageDir) {
   if (!project) throw new Error('prebuild made no Xcode project');
   const appName = project.replace(/\.xcodeproj$/, '');
   expect(`ios/${project}/project.pbxproj`, `PRODUCT_BUNDLE_IDENTIFIER = "${definition.appId}";`);
+  checkIosPictures(path.join(scratch, 'ios', appName), pictures, fail);
   const infoPlist = plist.parse(fs.readFileSync(path.join(scratch, 'ios', appName, 'Info.plist'), 'utf8'));
   for (const [key, expected] of [
     ['CFBundleShortVersionString', definition.appVersion],
@@ -230,6 +307,7 @@ if (failures.length > 0) {
 }
 console.log(
   `The Android and iOS projects of ${checked.join(', ')} carry their ids and versions, their link queries, a left-to-right layout, ` +
-    `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting and no navigation bar scrim; ` +
+    `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting, no navigation bar scrim ` +
+    `and their own icons and splash pictures, none of the template's; ` +
     `both phones bundle, and ship every file of the package (${Math.round((Date.now() - started) / 1000)} s).`,
 );

@@ -9,7 +9,9 @@ import { writeFirstFrame } from './firstFrame.mjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { listAssets } = createRequire(import.meta.url)('../appPackage.cjs');
+const require = createRequire(import.meta.url);
+const { drawnPicturesFolder, listAssets, readDefinition } = require('../appPackage.cjs');
+const { writeWebManifest } = require('./webManifest.cjs');
 
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
   return new Promise((resolve, reject) => {
@@ -51,6 +53,8 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
   await releaseWebExport({ outDir, env: { APP: app }, stdio });
   copyPackageFiles(path.resolve(projectRoot, app), outDir);
   await writeFirstFrame({ app, outDir, stdio });
+  const dir = path.resolve(projectRoot, app);
+  writeWebManifest({ dir, definition: readDefinition(dir), outDir, picturesFolder: drawnPicturesFolder(dir) });
   fs.writeFileSync(path.join(outDir, '.app-package'), packageStamp(app));
 }
 
