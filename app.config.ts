@@ -3,12 +3,19 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as AppPackage from './scripts/appPackage.cjs';
+import type * as AppPictures from './scripts/lib/appPictures.cjs';
 
-type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'>;
+type Identity = Pick<AppPackage.DefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId'> & {
+  readonly pingSettings?: { readonly baseUrl: string };
+  readonly crashReport?: { readonly dsn: string };
+  readonly theme?: { readonly palette: { readonly primary: string; readonly onPrimary: string } };
+};
 
-const { LIVE_PREVIEW_SETTING, appDir, appUrlScheme, readDefinition, validatePackage } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./scripts/appPackage.cjs') as typeof AppPackage;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const appPackage = require('./scripts/appPackage.cjs') as typeof AppPackage;
+const { LIVE_PREVIEW_SETTING, appDir, appUrlScheme, drawnPicturesFolder, readDefinition, validatePackage } = appPackage;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appPictures } = require('./scripts/lib/appPictures.cjs') as typeof AppPictures;
 
 // A live preview serves a package that may not validate (the app then shows why); its config takes these meanwhile.
 const STAND_IN: Identity = { appName: 'App package with problems', appVersion: '0.0.0', versionCode: 1, appId: 'app.package.problems' };
@@ -19,6 +26,18 @@ function identityOf(dir: string): Identity {
   return result.ok ? result.file : STAND_IN;
 }
 
+// Template permissions and those of libraries whose features the app never uses: the web view and the services need
+// INTERNET, and the crash reporter's ACCESS_NETWORK_STATE (from its own manifest) lets it hold reports while offline.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const hostsOf = (...urls: (string | undefined)[]): string[] =>
+  urls.flatMap((url) => (url !== undefined && URL.canParse(url) ? [new URL(url).hostname] : [])).filter(Boolean);
+
 // The phone builds take their name, identifiers and versions from the app package.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const dir = appDir();
@@ -26,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServices = path.join(dir, 'google-services.json');
   const googleServiceInfo = path.join(dir, 'GoogleService-Info.plist');
   const hasFirebaseFiles = fs.existsSync(googleServices) || fs.existsSync(googleServiceInfo);
+  // The stand-in of a live preview has no theme to draw pictures from; a preview runs no phone build.
+  const pictures = definition.theme && appPictures(dir, { appName: definition.appName, theme: definition.theme }, drawnPicturesFolder(dir));
+  const splashScreen: [string, object][] = pictures
+    ? [['expo-splash-screen', { image: pictures.splash, backgroundColor: pictures.background, imageWidth: 200, resizeMode: 'contain' }]]
+    : [];
   const slug =
     definition.appName
       .toLowerCase()
@@ -41,18 +65,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: appUrlScheme(definition.appId),
     orientation: 'default',
     userInterfaceStyle: 'automatic',
+    ...(pictures ? { icon: pictures.icon } : {}),
     android: {
       package: definition.appId,
       versionCode: definition.versionCode,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(pictures ? { adaptiveIcon: { foregroundImage: pictures.foreground, backgroundColor: pictures.background } } : {}),
       ...(fs.existsSync(googleServices) ? { googleServicesFile: googleServices } : {}),
     },
     ios: {
       bundleIdentifier: definition.appId,
       buildNumber: String(definition.versionCode),
       supportsTablet: true,
+      config: { usesNonExemptEncryption: false },
+      // Website pages may be plain http; the app's own requests stay under App Transport Security. Local networking is
+      // the template's, for the development server.
+      infoPlist: {
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsArbitraryLoadsInWebContent: true,
+          NSAllowsLocalNetworking: true,
+        },
+      },
       ...(fs.existsSync(googleServiceInfo) ? { googleServicesFile: googleServiceInfo } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US' },
+    web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US', ...(pictures ? { favicon: pictures.icon } : {}) },
     plugins: [
       '@sentry/react-native',
       'expo-web-browser',
@@ -63,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { enforceContrast: false }],
       './plugins/withExternalAppQueries',
       './plugins/withLeftToRightLayout',
+      ...splashScreen,
+      ['./plugins/withWebContentCleartext', { httpsOnlyHosts: hostsOf(definition.pingSettings?.baseUrl, definition.crashReport?.dsn) }],
       ...(hasFirebaseFiles ? ['@react-native-firebase/app'] : []),
     ],
   };

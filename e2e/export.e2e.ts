@@ -62,6 +62,21 @@ describe.each(Object.entries(sources))('the web export of %s', (name, source) =>
     expect(carrying).toEqual([]);
   });
 
+  it('names its icon and a web app manifest that installs it standalone with its name and icons', () => {
+    const page = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
+    const href = (rel: string) => new RegExp(`<link rel="${rel}"[^>]* href="/([^"]+)"`).exec(page)?.[1] ?? `no ${rel} link`;
+    expect(files).toEqual(expect.arrayContaining([href('icon'), href('manifest')]));
+    const manifest = JSON.parse(fs.readFileSync(path.join(build, href('manifest')), 'utf8')) as {
+      name: string;
+      display: string;
+      start_url: string;
+      icons: { src: string }[];
+    };
+    const { appName } = JSON.parse(fs.readFileSync(path.join(source, 'definition.json'), 'utf8')) as { appName: string };
+    expect(manifest).toMatchObject({ name: appName, display: 'standalone', start_url: '.' });
+    expect(manifest.icons.map((icon) => icon.src).filter((icon) => !files.includes(icon))).toEqual([]);
+  });
+
   it('draws its first screen from files the export holds', () => {
     const missing = firstScreenAddresses(build).filter((address) => !fs.existsSync(path.join(build, decodeURIComponent(address))));
     expect(missing).toEqual([]);

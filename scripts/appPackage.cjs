@@ -7,6 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { TextDecoder } = require('node:util');
 
+const { checkAppPictures } = require('./lib/appPictures.cjs');
+
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
@@ -36,6 +38,11 @@ function isPicture(assetPath) {
 function moduleFolder(dir) {
   const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
   return path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
+}
+
+/** Where the pictures drawn for a package without its own icon or splash picture are written. */
+function drawnPicturesFolder(dir) {
+  return path.join(moduleFolder(dir), 'pictures');
 }
 
 function shippedFilesRoot(dir) {
@@ -176,6 +183,8 @@ function validatePackage(dir) {
   if (problem) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
+  const pictureProblems = checkAppPictures(dir);
+  if (pictureProblems.length > 0) return { ok: false, dir, assets, problems: [...(result.ok ? [] : result.problems), ...pictureProblems] };
   return { ...result, dir, assets };
 }
 
@@ -329,6 +338,7 @@ module.exports = {
   VIRTUAL_MODULE,
   appDir,
   appUrlScheme,
+  drawnPicturesFolder,
   isPicture,
   listAssets,
   moduleFolder,

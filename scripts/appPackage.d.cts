@@ -23,6 +23,7 @@ export class InvalidPackageError extends Error {
 
 export function appDir(folder?: string): string;
 export function appUrlScheme(appId: string): string;
+export function drawnPicturesFolder(dir: string): string;
 export function isPicture(assetPath: string): boolean;
 export function listAssets(dir: string): string[];
 export function moduleFolder(dir: string): string;

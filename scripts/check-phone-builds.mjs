@@ -1,10 +1,13 @@
-// Generates the Android and iOS projects in a scratch copy and checks what they
-// declare: the app package's id and versions, the apps that links may be handed
-// to, the app's own link scheme, the left-to-right layout, the permissions and the navigation bar's
-// contrast. Then bundles the app for both phones as Hermes bytecode, so that code
-// only the phones load is compiled too, and checks that every file of the
-// package ships with them as a file. The phone builds themselves need the
-// platform toolchains.
+// Generates the Android and iOS projects of every app package under apps/ (or
+// of the one APP names) in a scratch copy and checks what they declare: the
+// package's id and versions, the apps that links may be handed to, the app's
+// own link scheme, the left-to-right layout, the permissions, plain-http web content, the store's
+// export question, the light/dark setting, the navigation bar's contrast and
+// the icons and splash pictures, none of them the template's.
+// Then bundles the app for both phones as Hermes bytecode, so that code only
+// the phones load is compiled too, and checks that every file of the package
+// ships with them as a file. The phone builds themselves need the platform
+// toolchains.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,8 +17,11 @@ import path from 'node:path';
 import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
-const { appDir, appUrlScheme, listAssets, readDefinition } = require('./appPackage.cjs');
-const { AndroidConfig } = require('expo/config-plugins');
+const { appDir, appUrlScheme, drawnPicturesFolder, listAssets, packageName, readDefinition } = require('./appPackage.cjs');
+const { appPictures } = require('./lib/appPictures.cjs');
+const { projectPackages } = require('./lib/packages.cjs');
+const { PNG } = require('pngjs');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
 const plist = createRequire(configPlugins.resolve('@expo/config-plugins'))('@expo/plist').default;
@@ -35,14 +41,10 @@ const ANDROID_QUERIES = [
   'DIAL tel',
 ];
 const IOS_QUERIED_SCHEMES = ['mailto', 'market', 'sms', 'tel'];
-// INTERNET for the web pages and the services; the other four come with Expo's project template.
-const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
+// What a release build asks for once the libraries' manifests are merged in:
+// INTERNET for the web pages and the services, and ACCESS_NETWORK_STATE, which
+// the crash reporter's own manifest declares to hold reports while offline.
+const ANDROID_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
 // No key of the kind that makes iOS ask the user for a permission.
 const IOS_USAGE_DESCRIPTIONS = [];
 
@@ -52,23 +54,18 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-'));
 fs.cpSync(projectRoot, scratch, { recursive: true, filter: (source) => !SKIPPED.has(path.basename(source)) });
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
-const packageDir = appDir(process.env.APP ?? 'apps/quorvix');
-const definition = readDefinition(packageDir);
-const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Expo's project template, whose pictures ship wherever nothing replaces them.
+const template = path.join(scratch, 'template');
+fs.mkdirSync(template);
+await run('tar', ['-xzf', require.resolve('expo/template.tgz'), '-C', template]);
+const templateProject = path.join(template, 'package');
+
+const packageDirs = process.env.APP
+  ? [appDir(process.env.APP)]
+  : projectPackages()
+      .filter((app) => app.startsWith('apps'))
+      .map((app) => appDir(app));
 const failures = [];
-const expect = (file, text) => {
-  const content = fs.readFileSync(path.join(scratch, file), 'utf8');
-  if (!content.includes(text)) failures.push(`${file} does not contain ${text}`);
-};
-const expectIncluded = (what, actual, expected) => {
-  const missing = expected.filter((item) => !actual.includes(item));
-  if (missing.length > 0) failures.push(`${what} lacks ${missing.join(', ')}`);
-};
-const expectExactly = (what, actual, expected) => {
-  expectIncluded(what, actual, expected);
-  const extra = actual.filter((item) => !expected.includes(item));
-  if (extra.length > 0) failures.push(`${what} has unexpected ${extra.join(', ')}`);
-};
 
 const shortName = (name) => name.replace(/^android\.intent\.(action|category)\./, '');
 const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
@@ -85,6 +82,97 @@ function androidQueries(manifest) {
   );
 }
 
+/** The manifests of the libraries Gradle merges into the app's: each package's own, as autolinking finds them. */
+async function libraryPermissions() {
+  const modules = path.join(projectRoot, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name]));
+  const permissions = [];
+  for (const name of packages) {
+    const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(file)) continue;
+    const xml = await XML.readXMLAsync({ path: file });
+    permissions.push(...names(xml.manifest?.['uses-permission']));
+  }
+  return permissions;
+}
+
+/** The permissions a release build asks for: the app's and the libraries', less those the app's manifest removes. */
+async function releasePermissions(manifest) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const removed = new Set(entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']));
+  const declared = [...names(entries.filter((entry) => entry.$['tools:node'] !== 'remove')), ...(await libraryPermissions())];
+  return [...new Set(declared)].filter((permission) => !removed.has(permission)).sort();
+}
+
+const hostOf = (url) => new URL(url).hostname;
+
+/** Cleartext for web content, refused for the app's own services. */
+async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+  if (application['android:usesCleartextTraffic'] !== undefined) {
+    fail(`The Android manifest says usesCleartextTraffic="${application['android:usesCleartextTraffic']}"`);
+  }
+  const reference = application['android:networkSecurityConfig'];
+  const match = /^@xml\/(.+)$/.exec(reference ?? '');
+  if (!match) return fail(`The Android manifest names no network security config (${reference})`);
+  const config = (await XML.readXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/xml', `${match[1]}.xml`) }))[
+    'network-security-config'
+  ];
+  const permitted = (element) => element.$?.cleartextTrafficPermitted;
+  const base = config['base-config'] ?? [];
+  if (base.length !== 1 || permitted(base[0]) !== 'true') fail('The network security config does not permit cleartext by default');
+  const refused = (config['domain-config'] ?? [])
+    .filter((domainConfig) => permitted(domainConfig) === 'false')
+    .flatMap((domainConfig) => domainConfig.domain ?? [])
+    .filter((domain) => domain.$?.includeSubdomains === 'true')
+    .map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
+  expectIncluded('The hosts refused cleartext', refused, [definition.pingSettings.baseUrl, definition.crashReport.dsn].map(hostOf), fail);
+}
+
+const expectIncluded = (what, actual, expected, fail) => {
+  const missing = expected.filter((item) => !actual.includes(item));
+  if (missing.length > 0) fail(`${what} lacks ${missing.join(', ')}`);
+};
+const expectExactly = (what, actual, expected, fail) => {
+  expectIncluded(what, actual, expected, fail);
+  const extra = actual.filter((item) => !expected.includes(item));
+  if (extra.length > 0) fail(`${what} has unexpected ${extra.join(', ')}`);
+};
+
+/** The pictures of a generated project that are byte for byte the template's at the same place. */
+function templatePictures(folder, templateFolder) {
+  if (!fs.existsSync(folder) || !fs.existsSync(templateFolder)) return [];
+  return fs
+    .readdirSync(folder, { recursive: true })
+    .filter((file) => /\.(png|webp|jpg)$/.test(file))
+    .filter((file) => {
+      const original = path.join(templateFolder, file);
+      return fs.existsSync(original) && fs.readFileSync(original).equals(fs.readFileSync(path.join(folder, file)));
+    });
+}
+
+/** Whether two PNGs show the same picture at any size: their colours over grey at a grid of points, nearly all alike. */
+function lookAlike(fileA, fileB) {
+  const [a, b] = [fileA, fileB].map((file) => PNG.sync.read(fs.readFileSync(file)));
+  const overGrey = (png, u, v) => {
+    const offset = (Math.floor(v * png.height) * png.width + Math.floor(u * png.width)) * 4;
+    const alpha = png.data[offset + 3] / 255;
+    return [0, 1, 2].map((channel) => png.data[offset + channel] * alpha + 128 * (1 - alpha));
+  };
+  const GRID = 12;
+  let differing = 0;
+  for (let row = 0; row < GRID; row += 1) {
+    for (let column = 0; column < GRID; column += 1) {
+      const [u, v] = [(column + 0.5) / GRID, (row + 0.5) / GRID];
+      const [colourA, colourB] = [overGrey(a, u, v), overGrey(b, u, v)];
+      if (colourA.some((value, channel) => Math.abs(value - colourB[channel]) > 40)) differing += 1;
+    }
+  }
+  return differing <= GRID * GRID * 0.05;
+}
+
 /** The schemes of the main activity's intent filters that let a browsable link view the app. */
 function androidLinkSchemes(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
@@ -95,67 +183,132 @@ function androidLinkSchemes(manifest) {
 }
 
 // Links from outside come in the app's own scheme; the builder's shared in-app scheme is never claimed.
-const appScheme = appUrlScheme(definition.appId);
 const SHARED_SCHEME = 'telmariv3';
-const expectAppSchemeOnly = (what, schemes) => {
-  if (!schemes.includes(appScheme)) failures.push(`${what} lack the app's scheme ${appScheme}`);
+const expectAppSchemeOnly = (what, schemes, appScheme, fail) => {
+  if (!schemes.includes(appScheme)) fail(`${what} lack the app's scheme ${appScheme}`);
   const shared = schemes.filter((scheme) => scheme.toLowerCase() === SHARED_SCHEME);
-  if (shared.length > 0) failures.push(`${what} claim the shared scheme ${shared.join(', ')}`);
+  if (shared.length > 0) fail(`${what} claim the shared scheme ${shared.join(', ')}`);
 };
 
-try {
+async function checkAndroidPictures(androidRoot, pictures, fail) {
+  const res = path.join(androidRoot, 'app/src/main/res');
+  const adaptiveFile = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const adaptive = fs.existsSync(adaptiveFile) ? await XML.readXMLAsync({ path: adaptiveFile }) : {};
+  for (const layer of ['foreground', 'background']) {
+    if (!adaptive['adaptive-icon']?.[layer]) fail(`The Android adaptive icon has no ${layer}`);
+  }
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = (name) => (colors.resources.color ?? []).find((item) => item.$.name === name)?._?.toUpperCase();
+  for (const name of ['iconBackground', 'splashscreen_background']) {
+    if (color(name) !== pictures.background) fail(`The Android colour ${name} is ${color(name)}, not ${pictures.background}`);
+  }
+  const densities = fs.readdirSync(res).filter((folder) => /^mipmap-[a-z]+dpi$/.test(folder));
+  const missing = densities.filter((folder) => !fs.existsSync(path.join(res, folder, 'ic_launcher_foreground.webp')));
+  if (densities.length === 0 || missing.length > 0)
+    fail(`The Android adaptive icon has no foreground picture in ${missing.join(', ') || 'any density'}`);
+  const shipped = templatePictures(res, path.join(templateProject, 'android/app/src/main/res'));
+  if (shipped.length > 0) fail(`The Android project ships the template's ${shipped.join(', ')}`);
+}
+
+function checkIosPictures(appFolder, pictures, fail) {
+  const assets = path.join(appFolder, 'Images.xcassets');
+  const shipped = templatePictures(assets, path.join(templateProject, 'ios/HelloWorld/Images.xcassets'));
+  if (shipped.length > 0) fail(`The iOS project ships the template's ${shipped.join(', ')}`);
+  for (const [what, file, source] of [
+    ['app icon', 'AppIcon.appiconset/App-Icon-1024x1024@1x.png', pictures.icon],
+    ['splash picture', 'SplashScreenLogo.imageset/image@3x.png', pictures.splash],
+  ]) {
+    if (!fs.existsSync(path.join(assets, file))) fail(`The iOS project has no ${what} (${file})`);
+    else if (!lookAlike(path.join(assets, file), source)) fail(`The iOS ${what} is not the package's (${path.basename(source)})`);
+  }
+}
+
+async function checkPackage(packageDir) {
+  const definition = readDefinition(packageDir);
+  const pictures = appPictures(packageDir, definition, drawnPicturesFolder(packageDir));
+  const label = packageName(packageDir);
+  const fail = (message) => failures.push(`${label}: ${message}`);
+  const appScheme = appUrlScheme(definition.appId);
+  const expect = (file, text) => {
+    const content = fs.readFileSync(path.join(scratch, file), 'utf8');
+    if (!content.includes(text)) fail(`${file} does not contain ${text}`);
+  };
+  const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const folder of ['android', 'ios']) fs.rmSync(path.join(scratch, folder), { recursive: true, force: true });
+
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env });
   expect('android/app/build.gradle', `applicationId '${definition.appId}'`);
   expect('android/app/build.gradle', `versionCode ${definition.versionCode}`);
   expect('android/app/build.gradle', `versionName "${definition.appVersion}"`);
-  const manifestFile = path.join(scratch, 'android/app/src/main/AndroidManifest.xml');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
-  expectIncluded('The Android manifest queries', androidQueries(manifest), ANDROID_QUERIES);
+  const androidRoot = path.join(scratch, 'android');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(androidRoot, 'app/src/main/AndroidManifest.xml'));
+  expectIncluded('The Android manifest queries', androidQueries(manifest), ANDROID_QUERIES, fail);
   const supportsRtl = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'];
-  if (supportsRtl !== 'false') failures.push(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
-  expectExactly('The Android permissions', names(manifest.manifest['uses-permission']), ANDROID_PERMISSIONS);
-  expectAppSchemeOnly('The Android link intent filters', androidLinkSchemes(manifest));
+  if (supportsRtl !== 'false') fail(`The Android manifest says supportsRtl="${supportsRtl}", not "false"`);
+  expectExactly('The Android release permissions', await releasePermissions(manifest), ANDROID_PERMISSIONS, fail);
+  expectAppSchemeOnly('The Android link intent filters', androidLinkSchemes(manifest), appScheme, fail);
   // A link that arrives while the app runs reaches the running activity instead of starting a second one.
   const launchMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:launchMode'];
-  if (launchMode !== 'singleTask') failures.push(`The main activity's launchMode is ${launchMode}, not singleTask`);
+  if (launchMode !== 'singleTask') fail(`The main activity's launchMode is ${launchMode}, not singleTask`);
   // The app keeps its pages above the keyboard itself, by its height: Android must not also pan the window.
   const softInputMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:windowSoftInputMode'];
-  if (softInputMode !== 'adjustResize') failures.push(`The main activity says windowSoftInputMode="${softInputMode}", not "adjustResize"`);
+  if (softInputMode !== 'adjustResize') fail(`The main activity says windowSoftInputMode="${softInputMode}", not "adjustResize"`);
+  await checkAndroidCleartext(manifest, androidRoot, definition, fail);
+  await checkAndroidPictures(androidRoot, pictures, fail);
   // The app paints each page's navigation bar colour beneath the transparent bar: Android must lay no scrim over it.
-  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(scratch, 'android/app/src/main/res/values/styles.xml') });
+  const styles = await AndroidConfig.Styles.readStylesXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/values/styles.xml') });
   const theme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup()) ?? {};
   const contrast = theme['android:enforceNavigationBarContrast'];
-  if (contrast !== 'false') failures.push(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
+  if (contrast !== 'false') fail(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
+  // Read by expo-system-ui at start-up: without it Android keeps the light theme whatever the phone's setting.
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(androidRoot, 'app/src/main/res/values/strings.xml'),
+  });
+  const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._;
+  if (style !== 'automatic') fail(`The Android strings set the user interface style ${style}, not automatic`);
 
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   if (!project) throw new Error('prebuild made no Xcode project');
   const appName = project.replace(/\.xcodeproj$/, '');
   expect(`ios/${project}/project.pbxproj`, `PRODUCT_BUNDLE_IDENTIFIER = "${definition.appId}";`);
+  checkIosPictures(path.join(scratch, 'ios', appName), pictures, fail);
   const infoPlist = plist.parse(fs.readFileSync(path.join(scratch, 'ios', appName, 'Info.plist'), 'utf8'));
   for (const [key, expected] of [
     ['CFBundleShortVersionString', definition.appVersion],
     ['CFBundleVersion', String(definition.versionCode)],
+    ['ITSAppUsesNonExemptEncryption', false],
+    ['UIUserInterfaceStyle', 'Automatic'],
   ]) {
-    if (infoPlist[key] !== expected) failures.push(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
+    if (infoPlist[key] !== expected) fail(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
   }
-  expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES);
+  const transportSecurity = infoPlist.NSAppTransportSecurity ?? {};
+  for (const [key, expected] of [
+    ['NSAllowsArbitraryLoadsInWebContent', true],
+    ['NSAllowsArbitraryLoads', false],
+  ]) {
+    if (transportSecurity[key] !== expected) fail(`NSAppTransportSecurity has ${key} ${transportSecurity[key]}, not ${expected}`);
+  }
+  expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES, fail);
   expectAppSchemeOnly(
     'The iOS CFBundleURLTypes',
     (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []),
+    appScheme,
+    fail,
   );
   expectExactly(
     'The iOS usage descriptions',
     Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription')),
     IOS_USAGE_DESCRIPTIONS,
+    fail,
   );
 
-  const exportDir = path.join(scratch, 'phone-bundles');
+  const exportDir = path.join(scratch, 'phone-bundles', path.basename(packageDir));
   await releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } });
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];
-    if (bytecode.length === 0) failures.push(`The ${platform} export holds no Hermes bytecode`);
+    if (bytecode.length === 0) fail(`The ${platform} export holds no Hermes bytecode`);
   }
   // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
@@ -167,8 +320,14 @@ try {
   for (const platform of ['android', 'ios']) {
     const shipped = new Set(metadata.fileMetadata[platform].assets.map((asset) => path.basename(asset.path)));
     const missing = listAssets(packageDir).filter((assetPath) => !shipped.has(contentName(assetPath)));
-    if (missing.length > 0) failures.push(`The ${platform} export does not ship ${missing.join(', ')}`);
+    if (missing.length > 0) fail(`The ${platform} export does not ship ${missing.join(', ')}`);
   }
+  return `${label}: ${definition.appId} ${definition.appVersion} (${definition.versionCode})`;
+}
+
+const checked = [];
+try {
+  for (const packageDir of packageDirs) checked.push(await checkPackage(packageDir));
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
@@ -178,7 +337,8 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `The Android and iOS projects carry ${definition.appId} ${definition.appVersion} (${definition.versionCode}), ` +
-    `their link queries, the app's link scheme ${appScheme}, a left-to-right layout, the expected permissions, no navigation bar scrim and no panning for the keyboard; both phones bundle, and ship every file of the package ` +
-    `(${Math.round((Date.now() - started) / 1000)} s).`,
+  `The Android and iOS projects of ${checked.join(', ')} carry their ids and versions, their link queries, their own link schemes, a left-to-right layout, ` +
+    `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting, no navigation bar scrim, no panning for the keyboard ` +
+    `and their own icons and splash pictures, none of the template's; ` +
+    `both phones bundle, and ship every file of the package (${Math.round((Date.now() - started) / 1000)} s).`,
 );

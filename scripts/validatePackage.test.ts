@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 import { packageName, projectRoot, validatePackage } from './appPackage.cjs';
 
@@ -20,6 +21,16 @@ function packageWith(definition: Buffer, assets: 'folder' | 'file'): string {
   return dir;
 }
 
+/** A PNG of one colour; `alpha` below 255 makes its pixels transparent. */
+function picture(width: number, height: number, alpha = 255): Buffer {
+  const png = new PNG({ width, height });
+  png.data.fill(Buffer.from([40, 90, 160, alpha]));
+  return PNG.sync.write(png, { filterType: 0 });
+}
+
+const squarePicture = picture(1024, 1024);
+const truncatedPicture = squarePicture.subarray(0, squarePicture.length / 2);
+
 describe('validating a package folder', () => {
   it.each<[string, Buffer, 'folder' | 'file', string[]]>([
     [
@@ -36,6 +47,51 @@ describe('validating a package folder', () => {
     const result = validatePackage(packageWith(Buffer.from(`\uFEFF${definitionText}`), 'folder'));
     expect(result.ok ? [] : result.problems).toEqual([]);
     expect(result.ok ? result.file.appName : undefined).toBe('Quorvix');
+  });
+
+  describe('its own icon and splash picture', () => {
+    function packageWithPictures(pictures: Record<string, Buffer>): string {
+      const dir = packageWith(Buffer.from(definitionText), 'folder');
+      for (const [name, bytes] of Object.entries(pictures)) fs.writeFileSync(path.join(dir, name), bytes);
+      return dir;
+    }
+
+    it.each<[string, Record<string, Buffer>, string]>([
+      [
+        'an icon too small',
+        { 'icon.png': picture(512, 512) },
+        'icon.png: is 512 × 512 pixels; it must be a square of at least 1024 × 1024',
+      ],
+      [
+        'an icon that is not square',
+        { 'icon.png': picture(1024, 1100) },
+        'icon.png: is 1024 × 1100 pixels; it must be a square of at least 1024 × 1024',
+      ],
+      [
+        'an icon with transparent pixels',
+        { 'icon.png': picture(1024, 1024, 0) },
+        'icon.png: has transparent pixels; iOS shows an app icon without them, so give it an opaque background',
+      ],
+      [
+        'an icon that is a JPEG',
+        { 'icon.png': fs.readFileSync(path.join(QUORVIX, 'downloaded_assets', 'file_1669567785405.jpg')) },
+        'icon.png: is not a PNG picture that decodes',
+      ],
+      ['a splash picture cut short', { 'splash.png': truncatedPicture }, 'splash.png: is not a PNG picture that decodes'],
+      [
+        'a splash picture too small',
+        { 'splash.png': picture(800, 800, 0) },
+        'splash.png: is 800 × 800 pixels; it must be a square of at least 1024 × 1024',
+      ],
+    ])('names %s', (_case, pictures, problem) => {
+      const result = validatePackage(packageWithPictures(pictures));
+      expect(result.ok ? [] : result.problems).toEqual([expect.stringContaining(problem)]);
+    });
+
+    it('takes a square opaque icon and a square splash picture with transparent pixels', () => {
+      const result = validatePackage(packageWithPictures({ 'icon.png': squarePicture, 'splash.png': picture(1200, 1200, 0) }));
+      expect(result.ok ? [] : result.problems).toEqual([]);
+    });
   });
 });
 

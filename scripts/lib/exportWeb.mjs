@@ -9,7 +9,8 @@ import { replaceWhenBuilt } from './outputFolder.cjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 const require = createRequire(import.meta.url);
-const { InvalidPackageError, appDir, listAssets, validatePackage } = require('../appPackage.cjs');
+const { InvalidPackageError, appDir, drawnPicturesFolder, listAssets, readDefinition, validatePackage } = require('../appPackage.cjs');
+const { writeWebManifest } = require('./webManifest.cjs');
 
 export { CommandFailedError, projectRoot, run };
 
@@ -65,6 +66,8 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     await releaseWebExport({ outDir: folder, env: { APP: app }, stdio });
     copyPackageFiles(path.resolve(projectRoot, app), folder);
     await writeFirstFrame({ app, outDir: folder, stdio });
+    const dir = path.resolve(projectRoot, app);
+    writeWebManifest({ dir, definition: readDefinition(dir), outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
 }

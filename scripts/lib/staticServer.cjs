@@ -19,6 +19,7 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** The file under root that a request path names, or undefined when it names none or leaves root. */
