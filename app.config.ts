@@ -89,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       ...(fs.existsSync(googleServiceInfo) ? { googleServicesFile: googleServiceInfo } : {}),
     },
+    // Each app package is a project of its own on the build service, named by its id (README "Building for the stores").
+    ...(process.env.EAS_PROJECT_ID ? { extra: { ...config.extra, eas: { projectId: process.env.EAS_PROJECT_ID } } } : {}),
     web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US', ...(pictures ? { favicon: pictures.icon } : {}) },
     plugins: [
       '@sentry/react-native',

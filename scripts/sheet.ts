@@ -38,6 +38,9 @@ const escape = (text: string) =>
     (character) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character] ?? character,
   );
 
+/** The app's icon as the phones and the browser show it: the package's own, or the one drawn for it. */
+const ICON_FIGURE = `<figure style="grid-column: 1 / -1"><img src="icon.png" width="192" height="192" alt=""><figcaption><b>App icon</b></figcaption></figure>`;
+
 function sheetPage(appName: string, shots: readonly Shot[], warnings: readonly PackageWarning[], unreachable: readonly string[]): string {
   const figures = shots
     .map(
@@ -66,6 +69,7 @@ function sheetPage(appName: string, shots: readonly Shot[], warnings: readonly P
 <body>
 <h1>${escape(appName)}: ${shots.length} screens</h1>
 <div id="grid">
+${ICON_FIGURE}
 ${figures}
 </div>
 <h2>Accessibility warnings (${warnings.length})</h2>
@@ -115,6 +119,7 @@ async function main(): Promise<void> {
   const exportDir = await freshExport(dir, app);
   fs.rmSync(sheetDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(sheetDir, 'screens'), { recursive: true });
+  fs.copyFileSync(path.join(exportDir, 'icon-192.png'), path.join(sheetDir, 'icon.png'));
 
   const plan = planPackageWalk(dir);
   const server = await serveStatic(exportDir);

@@ -112,4 +112,4 @@ function iconAt(iconFile, width) {
   );
 }
 
-module.exports = { ICON_FILE, SPLASH_FILE, appPictures, checkAppPictures, iconAt, initialOf };
+module.exports = { ICON_FILE, SPLASH_FILE, appPictures, checkAppPictures, iconAt, initialOf, opaqueHex };

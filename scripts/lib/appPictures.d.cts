@@ -19,3 +19,5 @@ export function appPictures(
 export function checkAppPictures(dir: string): string[];
 export function iconAt(iconFile: string, width: number): Buffer;
 export function initialOf(appName: string): string;
+/** "0xAARRGGBB" as "#RRGGBB". */
+export function opaqueHex(color: string): string;

@@ -4,12 +4,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appPictures, iconAt } = require('./appPictures.cjs');
+const { appPictures, iconAt, opaqueHex } = require('./appPictures.cjs');
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
-
-const opaqueHex = (color) => `#${color.slice(4).toUpperCase()}`;
 
 /** Writes the manifest and its icons into outDir and names them in its index.html. */
 function writeWebManifest({ dir, definition, outDir, picturesFolder }) {
