@@ -51,7 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US' },
     plugins: [
-      '@sentry/react-native',
+      // The crash-report source-map upload reads its organisation and project from the build's environment; naming
+      // them here keeps the plugin from warning of their absence on every command that reads this config.
+      ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
       'expo-web-browser',
       'expo-asset',
       'expo-font',

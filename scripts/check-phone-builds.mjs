@@ -15,6 +15,7 @@ import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { appDir, listAssets, readDefinition } = require('./appPackage.cjs');
+const { step } = require('./lib/commandOutput.cjs');
 const { AndroidConfig } = require('expo/config-plugins');
 // The plist parser that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/config-plugins'));
@@ -86,7 +87,9 @@ function androidQueries(manifest) {
 }
 
 try {
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env });
+  await step('Generating the Android project', () =>
+    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env }),
+  );
   expect('android/app/build.gradle', `applicationId '${definition.appId}'`);
   expect('android/app/build.gradle', `versionCode ${definition.versionCode}`);
   expect('android/app/build.gradle', `versionName "${definition.appVersion}"`);
@@ -102,7 +105,9 @@ try {
   const contrast = theme['android:enforceNavigationBarContrast'];
   if (contrast !== 'false') failures.push(`The Android app theme says enforceNavigationBarContrast ${contrast}, not false`);
 
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
+  await step('Generating the iOS project', () =>
+    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env }),
+  );
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   if (!project) throw new Error('prebuild made no Xcode project');
   const appName = project.replace(/\.xcodeproj$/, '');
@@ -122,7 +127,9 @@ try {
   );
 
   const exportDir = path.join(scratch, 'phone-bundles');
-  await releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } });
+  await step('Bundling for Android and iOS as Hermes bytecode', () =>
+    releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } }),
+  );
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];

@@ -11,7 +11,8 @@ import { splitFirstBundle } from './splitBundle.cjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
-const { InvalidPackageError, appDir, listAssets, validatePackage } = require('../appPackage.cjs');
+const { InvalidPackageError, appDir, listAssets, packageName, validatePackage } = require('../appPackage.cjs');
+const { forwardWithoutNoise, step } = require('./commandOutput.cjs');
 
 /** A command that a script ran has failed; it has printed why itself. */
 export class CommandFailedError extends Error {
@@ -21,9 +22,18 @@ export class CommandFailedError extends Error {
   }
 }
 
+/**
+ * Runs a command to its end. Output it would print on the terminal is
+ * copied there line by line, less the notices that concern nobody running
+ * these commands.
+ */
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
+  const streams = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  const filtered = streams.map((stream, index) => (index > 0 && stream === 'inherit' ? 'pipe' : stream));
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: filtered, env: { ...process.env, ...env } });
+    if (filtered[1] === 'pipe' && streams[1] === 'inherit') forwardWithoutNoise(child.stdout, (text) => process.stdout.write(text));
+    if (filtered[2] === 'pipe' && streams[2] === 'inherit') forwardWithoutNoise(child.stderr, (text) => process.stderr.write(text));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new CommandFailedError(command, args, code))));
   });
@@ -77,12 +87,14 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   const validation = validatePackage(appDir(app));
   if (!validation.ok) throw new InvalidPackageError(validation);
+  const name = packageName(appDir(app));
   await replaceWhenBuilt(outDir, async (folder) => {
-    await releaseWebExport({ outDir: folder, env: { APP: app }, stdio });
+    await step(`Bundling ${name} for the web`, () => releaseWebExport({ outDir: folder, env: { APP: app }, stdio }));
     copyPackageFiles(path.resolve(projectRoot, app), folder);
-    await writeFirstFrame({ app, outDir: folder, stdio });
+    await step(`Drawing the first screen of ${name} into index.html`, () => writeFirstFrame({ app, outDir: folder, stdio }));
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
+  console.error(`Exported ${name} for the web: ${path.relative(process.cwd(), outDir) || '.'}`);
 }
 
 /** Lays the package's files out in the export under their own paths, where local pages are served from. */
