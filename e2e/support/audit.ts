@@ -423,12 +423,12 @@ export async function axeAudit(page: Page, app: string, screen: string): Promise
     }
   }
   const undetermined = results.incomplete.filter((result) => result.id === 'color-contrast').flatMap((result) => result.nodes);
-  const inRuntimePages = await frameAddresses(
+  const undeterminedFrames = await frameAddresses(
     page,
     undetermined.filter((node) => node.target.length > 1).map((node) => String(node.target[0])),
   );
   const inPackage = undetermined.filter(
-    (node) => node.target.length === 1 || !(inRuntimePages.get(String(node.target[0])) ?? '').includes(RUNTIME_PAGE),
+    (node) => node.target.length === 1 || !(undeterminedFrames.get(String(node.target[0])) ?? '').includes(RUNTIME_PAGE),
   );
   warnings.push(...(await textOnPictureWarnings(page, app, screen, inPackage)));
   return { runtime, warnings };
