@@ -93,7 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(process.env.EAS_PROJECT_ID ? { extra: { ...config.extra, eas: { projectId: process.env.EAS_PROJECT_ID } } } : {}),
     web: { bundler: 'metro', output: 'single', name: definition.appName, lang: 'en-US', ...(pictures ? { favicon: pictures.icon } : {}) },
     plugins: [
-      '@sentry/react-native',
+      // The crash-report source-map upload reads its organisation and project from the build's environment; naming
+      // them here keeps the plugin from warning of their absence on every command that reads this config.
+      ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
       'expo-web-browser',
       'expo-asset',
       'expo-font',

@@ -19,6 +19,7 @@ import { projectRoot, releaseExport, run } from './lib/exportWeb.mjs';
 const require = createRequire(import.meta.url);
 const { appDir, appUrlScheme, drawnPicturesFolder, listAssets, packageName, readDefinition } = require('./appPackage.cjs');
 const { appPictures } = require('./lib/appPictures.cjs');
+const { step } = require('./lib/commandOutput.cjs');
 const { projectPackages } = require('./lib/packages.cjs');
 const { PNG } = require('pngjs');
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -236,7 +237,9 @@ async function checkPackage(packageDir) {
   const env = { APP: packageDir, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const folder of ['android', 'ios']) fs.rmSync(path.join(scratch, folder), { recursive: true, force: true });
 
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env });
+  await step(`Generating the Android project of ${label}`, () =>
+    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: scratch, env }),
+  );
   expect('android/app/build.gradle', `applicationId '${definition.appId}'`);
   expect('android/app/build.gradle', `versionCode ${definition.versionCode}`);
   expect('android/app/build.gradle', `versionName "${definition.appVersion}"`);
@@ -267,7 +270,9 @@ async function checkPackage(packageDir) {
   const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._;
   if (style !== 'automatic') fail(`The Android strings set the user interface style ${style}, not automatic`);
 
-  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env });
+  await step(`Generating the iOS project of ${label}`, () =>
+    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env }),
+  );
   const project = fs.readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   if (!project) throw new Error('prebuild made no Xcode project');
   const appName = project.replace(/\.xcodeproj$/, '');
@@ -304,7 +309,9 @@ async function checkPackage(packageDir) {
   );
 
   const exportDir = path.join(scratch, 'phone-bundles', path.basename(packageDir));
-  await releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } });
+  await step(`Bundling ${label} for Android and iOS as Hermes bytecode`, () =>
+    releaseExport({ platforms: ['android', 'ios'], outDir: exportDir, env: { APP: packageDir } }),
+  );
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(exportDir, '_expo', 'static', 'js', platform);
     const bytecode = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc')) : [];

@@ -11,9 +11,12 @@ import { projectRoot } from './lib/exportWeb.mjs';
 
 const require = createRequire(import.meta.url);
 const { LIVE_PREVIEW_SETTING, appDir, packageName, writePackageModule } = require('./appPackage.cjs');
+const { forwardWithoutNoise } = require('./lib/commandOutput.cjs');
+const { waitUntilRunning } = require('./lib/devServerProcess.cjs');
 
 // Edits arrive as bursts of events (an editor's save, a copied folder): one validation after the burst.
 const SETTLE_MS = 100;
+const SERVER_START_TIMEOUT_MS = 120_000;
 
 const dir = appDir(process.argv[2] ?? process.env.APP ?? 'apps/quorvix');
 if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) {
@@ -48,7 +51,7 @@ const server = spawn(
   [path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--localhost', '--port', port],
   {
     cwd: projectRoot,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
     env: {
       ...environment,
       APP: dir,
@@ -61,7 +64,13 @@ const server = spawn(
     },
   },
 );
-console.log(`The app runs at http://127.0.0.1:${port}/ once bundled; edits to ${packageName(dir)} reload it (Ctrl+C stops)`);
+forwardWithoutNoise(server.stdout, (text) => process.stdout.write(text));
+forwardWithoutNoise(server.stderr, (text) => process.stderr.write(text));
+// The address comes last, once the server answers, not above its start-up lines.
+waitUntilRunning(`http://127.0.0.1:${port}`, server, { timeoutMs: SERVER_START_TIMEOUT_MS }).then(
+  () => console.log(`The app runs at http://127.0.0.1:${port}/ once bundled; edits to ${packageName(dir)} reload it (Ctrl+C stops)`),
+  (error) => console.error(error.message),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => {

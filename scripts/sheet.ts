@@ -1,14 +1,15 @@
 // Walks every screen of an app package in Chromium at two phone sizes and
-// writes a contact sheet to sheets/<app>/, where no build removes it: sheet.png, all screens in a
-// grid, and index.html, each screen labelled by route, title and size, with
-// the accessibility warnings about what the package decides.
+// writes a contact sheet to sheets/<app>/, where no build removes it:
+// sheet.png, all screens in a grid (each page whole, however long), and
+// index.html, each screen labelled by route, title and size, with the
+// accessibility warnings about what the package decides and its broken links.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { axeAudit, warningLine, type PackageWarning } from '../e2e/support/audit';
 import { buildOf } from '../e2e/support/builds';
-import { planPackageWalk, walkScreens, type Screen } from '../e2e/support/screens';
+import { planPackageWalk, showWholePage, walkScreens, type BrokenLink, type Screen } from '../e2e/support/screens';
 import { appDir, packageName, validatePackage } from './appPackage.cjs';
 import { launchChromium } from './lib/chromium.cjs';
 import { exportIsFresh, exportWeb, projectRoot } from './lib/exportWeb.mjs';
@@ -20,6 +21,7 @@ const SIZES = [
 ] as const;
 const KIND_WORDS: Readonly<Record<Screen['kind'], string>> = {
   page: 'page',
+  localPage: 'local page',
   drawer: 'drawer open',
   overflowMenu: 'overflow menu open',
   search: 'search with a result',
@@ -29,8 +31,17 @@ const KIND_WORDS: Readonly<Record<Screen['kind'], string>> = {
 interface Shot {
   readonly screen: Screen;
   readonly size: { readonly width: number; readonly height: number };
+  /** How tall the picture is: a whole page may be longer than the window. */
+  readonly height: number;
   readonly file: string;
 }
+
+/** Screens shown whole, however far they scroll; the others show what one window holds. */
+const WHOLE_PAGE_KINDS = new Set<Screen['kind']>(['page', 'localPage', 'errorPage']);
+const OFFLINE_NOTE = 'made offline, so the page of this address shows the error page';
+
+const brokenLinkLine = (link: BrokenLink) =>
+  `${link.page}: the link "${link.text || link.href}" (${link.href}) leads nowhere: ${link.reason}`;
 
 const escape = (text: string) =>
   text.replace(
@@ -41,17 +52,34 @@ const escape = (text: string) =>
 /** The app's icon as the phones and the browser show it: the package's own, or the one drawn for it. */
 const ICON_FIGURE = `<figure style="grid-column: 1 / -1"><img src="icon.png" width="192" height="192" alt=""><figcaption><b>App icon</b></figcaption></figure>`;
 
-function sheetPage(appName: string, shots: readonly Shot[], warnings: readonly PackageWarning[], unreachable: readonly string[]): string {
+interface SheetContent {
+  readonly appName: string;
+  readonly shots: readonly Shot[];
+  readonly warnings: readonly PackageWarning[];
+  readonly unreachable: readonly string[];
+  readonly unshownPages: readonly string[];
+  readonly brokenLinks: readonly BrokenLink[];
+}
+
+const listSection = (heading: string, items: readonly string[]) =>
+  items.length > 0 ? `<h2>${escape(heading)}</h2>\n<ul>\n${items.map((item) => `<li>${item}</li>`).join('\n')}\n</ul>` : '';
+
+function sheetPage({ appName, shots, warnings, unreachable, unshownPages, brokenLinks }: SheetContent): string {
   const figures = shots
-    .map(
-      ({ screen, size, file }) =>
-        `<figure><img src="${escape(file)}" width="${size.width}" height="${size.height}" alt="">` +
+    .map(({ screen, size, height, file }) => {
+      const localPage = screen.localPage ? `<br><code>${escape(screen.localPage)}</code>` : '';
+      const remote = screen.remoteAddress
+        ? `<br>On the web at <code>${escape(screen.remoteAddress)}</code>: the sheet is ${escape(OFFLINE_NOTE)}`
+        : '';
+      const length = height > size.height ? `, whole page ${height} tall` : '';
+      return (
+        `<figure><img src="${escape(file)}" width="${size.width}" height="${height}" alt="">` +
         `<figcaption><b>${escape(screen.title)}</b> ${escape(KIND_WORDS[screen.kind])}<br>` +
-        `<code>${escape(screen.route)}</code> ${size.width}×${size.height}</figcaption></figure>`,
-    )
+        `<code>${escape(screen.route)}</code> ${size.width}×${size.height}${length}${localPage}${remote}</figcaption></figure>`
+      );
+    })
     .join('\n');
   const warningItems = warnings.map((warning) => `<li>${escape(warningLine(warning))}</li>`).join('\n');
-  const unreachableItems = unreachable.map((route) => `<li><code>${escape(route)}</code></li>`).join('\n');
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -76,7 +104,18 @@ ${figures}
 <ul>
 ${warningItems || '<li>None</li>'}
 </ul>
-${unreachable.length > 0 ? `<h2>Activities that no control of the app opens</h2>\n<ul>\n${unreachableItems}\n</ul>` : ''}
+${listSection(
+  'Links that lead nowhere',
+  brokenLinks.map((link) => escape(brokenLinkLine(link))),
+)}
+${listSection(
+  'Activities that no control of the app opens',
+  unreachable.map((route) => `<code>${escape(route)}</code>`),
+)}
+${listSection(
+  'Local pages in the folder of no website the app opens',
+  unshownPages.map((file) => `<code>${escape(file)}</code>`),
+)}
 </body>
 </html>
 `;
@@ -137,11 +176,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await walkScreens(page, server.url, plan, async (screen) => {
         const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
+        const height = WHOLE_PAGE_KINDS.has(screen.kind) ? await showWholePage(page, screen.route) : size.height;
         await page.screenshot({ path: path.join(sheetDir, file) });
         for (const warning of (await axeAudit(page, app, `${screen.name} at ${size.width}×${size.height}`)).warnings) {
           warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: screen.name });
         }
-        shots.push({ screen, size, file });
+        await page.setViewportSize(size);
+        shots.push({ screen, size, height, file });
         console.log(
           `${String(shots.length).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
         );
@@ -152,7 +193,17 @@ async function main(): Promise<void> {
     const names = [...new Set(shots.map((shot) => shot.screen.name))];
     const ordered = names.flatMap((name) => shots.filter((shot) => shot.screen.name === name));
     const indexFile = path.join(sheetDir, 'index.html');
-    fs.writeFileSync(indexFile, sheetPage(appName, ordered, [...warnings.values()], plan.unreachable));
+    fs.writeFileSync(
+      indexFile,
+      sheetPage({
+        appName,
+        shots: ordered,
+        warnings: [...warnings.values()],
+        unreachable: plan.unreachable,
+        unshownPages: plan.unshownPages,
+        brokenLinks: plan.brokenLinks,
+      }),
+    );
     const sheetPng = path.join(sheetDir, 'sheet.png');
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`file://${indexFile}`);
@@ -163,6 +214,11 @@ async function main(): Promise<void> {
     await page.locator('#grid').screenshot({ path: sheetPng });
     await page.close();
     for (const route of plan.unreachable) console.log(`No control of the app opens ${route}: not on the sheet`);
+    for (const file of plan.unshownPages) console.log(`${file} lies in the folder of no website the app opens: not on the sheet`);
+    for (const link of plan.brokenLinks) console.log(`Warning: ${brokenLinkLine(link)}`);
+    for (const screen of plan.screens.filter((shown) => shown.remoteAddress)) {
+      console.log(`${screen.title} (${screen.route}) opens ${screen.remoteAddress}: the sheet is ${OFFLINE_NOTE}`);
+    }
     console.log(
       `${packageName(dir)}: ${shots.length} screens (${shots.length / SIZES.length} at ${SIZES.map((size) => `${size.width}×${size.height}`).join(' and ')}), ` +
         `${warnings.size} accessibility warning(s): ${path.relative(process.cwd(), sheetPng)} and ${path.relative(process.cwd(), indexFile)}`,

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult } from 'axe-core';
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { ACCESSIBILITY_RECORD } from './builds';
 
@@ -55,6 +56,156 @@ function shownText(html: string): string {
         : '';
   const text = words(parseFragment(html)).replace(/\s+/g, ' ').trim();
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+// Why axe could not tell the colour behind a text, for the reasons that a look at the drawn pixels answers.
+const UNDETERMINED_BACKGROUNDS = new Set([
+  'bgImage',
+  'bgGradient',
+  'imgNode',
+  'bgOverlap',
+  'elmPartiallyObscured',
+  'elmPartiallyObscuring',
+  'pseudoContent',
+  'fgAlpha',
+]);
+// The share of the area behind a text that may fall short before the text is reported.
+const SHORT_SHARE = 0.1;
+
+interface TextOnPicture {
+  /** The text's colour, red, green, blue from 0 to 255 and alpha from 0 to 1. */
+  readonly colour: readonly [number, number, number, number];
+  readonly colourText: string;
+  readonly needed: number;
+  /** Where the text's lines lie in the element's box. */
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Hides a text (its glyphs only: the element and everything behind it stay
+ * drawn) and says where its lines are, its colour and the contrast it needs.
+ */
+function hideText(element: Element): TextOnPicture | undefined {
+  const style = getComputedStyle(element);
+  // The style is live: its colour is read before the text is hidden.
+  const parts = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(style.color);
+  if (!parts) return undefined;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const lines = range.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  const size = parseFloat(style.fontSize);
+  const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+  const colour: [number, number, number, number] = [
+    Number(parts[1]),
+    Number(parts[2]),
+    Number(parts[3]),
+    parts[4] === undefined ? 1 : Number(parts[4]),
+  ];
+  const hex = (value: number) => Math.round(value).toString(16).padStart(2, '0');
+  const colourText = colour[3] === 1 ? `#${hex(colour[0])}${hex(colour[1])}${hex(colour[2])}` : style.color;
+  const hidden = [element].concat(Array.from(element.querySelectorAll('*')));
+  for (let index = 0; index < hidden.length; index += 1) {
+    const shown = hidden[index] as HTMLElement;
+    shown.dataset.auditColour = shown.style.getPropertyValue('color');
+    shown.style.setProperty('color', 'transparent', 'important');
+  }
+  return {
+    colour,
+    colourText,
+    needed: large ? 3 : 4.5,
+    left: lines.left - box.left,
+    top: lines.top - box.top,
+    width: lines.width,
+    height: lines.height,
+  };
+}
+
+function showText(element: Element): void {
+  const hidden = [element].concat(Array.from(element.querySelectorAll('*')));
+  for (let index = 0; index < hidden.length; index += 1) {
+    const shown = hidden[index] as HTMLElement;
+    shown.style.removeProperty('color');
+    if (shown.dataset.auditColour) shown.style.setProperty('color', shown.dataset.auditColour);
+    delete shown.dataset.auditColour;
+  }
+}
+
+/**
+ * The contrast of a colour against each pixel of a PNG picture, sorted, in
+ * the page's own decoder. Written as a text, so that no compiler rewrites it.
+ */
+const PIXEL_CONTRASTS = `async ([png, colour]) => {
+  const picture = new Image();
+  picture.src = 'data:image/png;base64,' + png;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d');
+  context.drawImage(picture, 0, 0);
+  const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  const channel = (value) => { const c = value / 255; return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4); };
+  const luminance = (r, g, b) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const alpha = colour[3];
+  const ratios = [];
+  for (let at = 0; at < pixels.length; at += 4) {
+    const r = pixels[at], g = pixels[at + 1], b = pixels[at + 2];
+    const text = luminance(alpha * colour[0] + (1 - alpha) * r, alpha * colour[1] + (1 - alpha) * g, alpha * colour[2] + (1 - alpha) * b);
+    const behind = luminance(r, g, b);
+    ratios.push((Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05));
+  }
+  return ratios.sort((a, b) => a - b);
+}`;
+
+const ratioText = (ratio: number) => ratio.toFixed(1);
+
+/**
+ * Texts whose background axe could not tell (a picture behind them, an
+ * overlapping layer) measured against the pixels drawn behind them: the
+ * screen is photographed where the text's lines are, with the text hidden.
+ * A text is reported when more than a tenth of that area falls short.
+ */
+async function textOnPictureWarnings(page: Page, app: string, screen: string, nodes: readonly NodeResult[]): Promise<PackageWarning[]> {
+  const warnings: PackageWarning[] = [];
+  const viewport = page.viewportSize();
+  for (const node of nodes) {
+    const reason = (node.any[0]?.data as { messageKey?: string } | undefined)?.messageKey;
+    if (reason === undefined || !UNDETERMINED_BACKGROUNDS.has(reason)) continue;
+    const targets = node.target.map(String);
+    const scope = targets.slice(0, -1).reduce<Page | FrameLocator>((outer, frame) => outer.frameLocator(frame), page);
+    const element = scope.locator(targets[targets.length - 1]).first();
+    const box = await element.boundingBox().catch(() => null);
+    const text = box ? await element.evaluate(hideText).catch(() => undefined) : undefined;
+    if (!box || !text) continue;
+    try {
+      const left = Math.max(box.x + text.left, 0);
+      const top = Math.max(box.y + text.top, 0);
+      const right = Math.min(box.x + text.left + text.width, viewport?.width ?? Infinity);
+      const bottom = Math.min(box.y + text.top + text.height, viewport?.height ?? Infinity);
+      if (right - left < 1 || bottom - top < 1) continue;
+      const png = await page.screenshot({ clip: { x: left, y: top, width: right - left, height: bottom - top } });
+      const ratios = await page.evaluate<number[]>(`(${PIXEL_CONTRASTS})(${JSON.stringify([png.toString('base64'), text.colour])})`);
+      const short = ratios[Math.floor(ratios.length * SHORT_SHARE)];
+      if (short === undefined || short >= text.needed) continue;
+      const most = ratios[Math.floor(ratios.length * (1 - SHORT_SHARE))];
+      const frame = targets.length > 1 ? (await frameAddresses(page, [targets[0]])).get(targets[0]) : undefined;
+      const where = frame === undefined ? 'in the app' : `in its page ${packagePath(frame)}`;
+      const words = shownText(node.html) || (await element.innerText().catch(() => '')).slice(0, 60) || targets.join(' > ');
+      warnings.push({
+        app,
+        screen,
+        rule: 'color-contrast',
+        text: `${text.colourText} on a picture (${ratioText(short)} to ${ratioText(most)}:1 behind the text, needs ${text.needed}:1) ${where}, on "${words}"`,
+      });
+    } finally {
+      await element.evaluate(showText).catch(() => undefined);
+    }
+  }
+  return warnings;
 }
 
 /** A local page's path in its package, from the address the export serves it at (with the file's content hash in its name). */
@@ -271,6 +422,15 @@ export async function axeAudit(page: Page, app: string, screen: string): Promise
       }
     }
   }
+  const undetermined = results.incomplete.filter((result) => result.id === 'color-contrast').flatMap((result) => result.nodes);
+  const undeterminedFrames = await frameAddresses(
+    page,
+    undetermined.filter((node) => node.target.length > 1).map((node) => String(node.target[0])),
+  );
+  const inPackage = undetermined.filter(
+    (node) => node.target.length === 1 || !(undeterminedFrames.get(String(node.target[0])) ?? '').includes(RUNTIME_PAGE),
+  );
+  warnings.push(...(await textOnPictureWarnings(page, app, screen, inPackage)));
   return { runtime, warnings };
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import type { Locator, Page } from 'playwright-core';
 
-import { readDefinition } from '../../scripts/appPackage.cjs';
+import { listAssets, readDefinition } from '../../scripts/appPackage.cjs';
 import { eventually } from './browser';
 
 /** What the walk reads of a definition file; the app's own schema checks the rest. */
@@ -40,7 +40,7 @@ type Step = (
   readonly to: string;
 };
 
-type ScreenKind = 'page' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
+type ScreenKind = 'page' | 'localPage' | 'drawer' | 'overflowMenu' | 'search' | 'errorPage';
 
 export interface Screen {
   /** A short name, unique in the walk, for files and progress lines. */
@@ -54,17 +54,44 @@ export interface Screen {
   readonly steps: readonly Step[];
   /** For a search: the word typed and the title of the result waited for. */
   readonly search?: { readonly word: string; readonly title: string };
+  /** For a local page that no activity starts at: its path in the package, shown in its website's web view. */
+  readonly localPage?: string;
+  /** For a website page of a site on the web: its address, which a walk made offline never loads. */
+  readonly remoteAddress?: string;
+}
+
+/** A link on a local page that leads nowhere: an in-app link to no activity or to a missing local page, or a relative link to a missing file. */
+export interface BrokenLink {
+  /** The local page, by its path in the package. */
+  readonly page: string;
+  readonly href: string;
+  readonly text: string;
+  readonly reason: string;
 }
 
 export interface WalkPlan {
   readonly screens: readonly Screen[];
   /** Routes that no control of the app reaches from the first page. */
   readonly unreachable: readonly string[];
+  /** Local pages in the folder of no website the walk reaches. */
+  readonly unshownPages: readonly string[];
+  readonly brokenLinks: readonly BrokenLink[];
+}
+
+/** What a walk reads of a package besides its definition: its files, by their paths, and the text of each. */
+export interface PackageFiles {
+  readonly paths: readonly string[];
+  readonly read: (path: string) => string | undefined;
 }
 
 const ABOUT_ROUTE = '/about';
 const APP_SCHEME = /^telmari[vV]3:\/\//;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const ERROR_PAGE_ASSET = 'corvel_sys_telmari_error_page';
+const ASSET_FOLDER = 'downloaded_assets/';
+const isLocalPagePath = (file: string) => /\.html?$/i.test(file);
+/** The folder of a website's local pages, as link routing reads them. */
+const localPagesFolder = (route: string) => `${ASSET_FOLDER}${route.slice(1)}/`;
 
 function slug(text: string): string {
   return (
@@ -83,26 +110,81 @@ function textOf(node: HtmlNode): string {
   return 'childNodes' in node ? node.childNodes.map(textOf).join('') : '';
 }
 
-/** The links in the app's own scheme on a local page, by their text, with the route each opens (one with a remainder opens a local page of a website instead). */
-function appLinks(html: string): { text: string; route: string; remainder: string }[] {
-  const links: { text: string; route: string; remainder: string }[] = [];
+interface PageLink {
+  readonly href: string;
+  readonly text: string;
+}
+
+/** Every link of a local page, by its address as written and its text. */
+function pageLinks(html: string): PageLink[] {
+  const links: PageLink[] = [];
   const visit = (node: HtmlNode) => {
     const href = 'tagName' in node && node.tagName === 'a' ? node.attrs.find((attribute) => attribute.name === 'href')?.value : undefined;
-    if (href !== undefined && APP_SCHEME.test(href)) {
-      const afterScheme = href.slice(href.indexOf('://') + 3);
-      const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
-      const slash = linkPath.indexOf('/');
-      const text = textOf(node).replace(/\s+/g, ' ').trim();
-      links.push(
-        slash < 0
-          ? { text, route: `/${linkPath}`, remainder: '' }
-          : { text, route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) },
-      );
-    }
+    if (href !== undefined) links.push({ href: href.trim(), text: textOf(node).replace(/\s+/g, ' ').trim() });
     if ('childNodes' in node) node.childNodes.forEach(visit);
   };
   visit(parse(html));
   return links;
+}
+
+/** An app-scheme link's route and remainder (one with a remainder opens a local page of a website instead). */
+function inAppTarget(href: string): { route: string; remainder: string } {
+  const afterScheme = href.slice(href.indexOf('://') + 3);
+  const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
+  const slash = linkPath.indexOf('/');
+  return slash < 0 ? { route: `/${linkPath}`, remainder: '' } : { route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) };
+}
+
+/** The links in the app's own scheme on a local page, by their text, with the route each opens. */
+function appLinks(html: string): { text: string; route: string; remainder: string }[] {
+  return pageLinks(html)
+    .filter((link) => APP_SCHEME.test(link.href))
+    .map((link) => ({ text: link.text, ...inAppTarget(link.href) }));
+}
+
+/** The file a relative link of a local page names in the package, or undefined for a link of another kind. */
+function relativeTarget(page: string, href: string): string | undefined {
+  if (href === '' || href.startsWith('#') || href.startsWith('/') || ANY_SCHEME.test(href)) return undefined;
+  const bare = href.replace(/[?#].*$/s, '');
+  if (bare === '') return undefined;
+  let decoded = bare;
+  try {
+    decoded = decodeURIComponent(bare);
+  } catch {
+    // A malformed escape is requested as written.
+  }
+  return path.posix.normalize(path.posix.join(path.posix.dirname(page), decoded));
+}
+
+/** The links of the package's local pages that lead nowhere. */
+function brokenLinksOf(files: PackageFiles, isRoute: (route: string) => boolean, isWebsite: (route: string) => boolean): BrokenLink[] {
+  const present = new Set(files.paths);
+  const broken: BrokenLink[] = [];
+  for (const page of files.paths.filter(isLocalPagePath)) {
+    for (const link of pageLinks(files.read(page) ?? '')) {
+      let reason: string | undefined;
+      if (APP_SCHEME.test(link.href)) {
+        const { route, remainder } = inAppTarget(link.href);
+        const target = `${localPagesFolder(route)}${remainder.slice(1)}`;
+        if (!isRoute(route)) reason = `no activity has the route ${route}`;
+        else if (isWebsite(route) && remainder !== '' && !present.has(target)) reason = `the package has no local page ${target}`;
+      } else {
+        const target = relativeTarget(page, link.href);
+        if (target !== undefined && !present.has(target)) reason = `the package has no file ${target}`;
+      }
+      if (reason !== undefined) broken.push({ page, href: link.href, text: link.text, reason });
+    }
+  }
+  return broken;
+}
+
+/** A local page's title, or its path when it has none. */
+function pageTitle(html: string | undefined, file: string): string {
+  const title = /<title[^>]*>([^<]*)<\/title>/i
+    .exec(html ?? '')?.[1]
+    ?.replace(/\s+/g, ' ')
+    .trim();
+  return title || file;
 }
 
 /**
@@ -111,7 +193,8 @@ function appLinks(html: string): { text: string; route: string; remainder: strin
  * in-app links of local pages, which `localPage` reads by their path in the
  * package), and the other screens worth seeing.
  */
-function planWalk(definition: WalkedDefinition, localPage: (path: string) => string | undefined): WalkPlan {
+function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
+  const localPage = files.read;
   const activityOf = new Map<string, WalkedActivity>();
   for (const registration of definition.activities) {
     if (!activityOf.has(registration.activity.route)) activityOf.set(registration.activity.route, registration.activity);
@@ -201,14 +284,49 @@ function planWalk(definition: WalkedDefinition, localPage: (path: string) => str
   const website = definition.activities.find((registration) => registration.kind === 'website' && pathTo.has(registration.activity.route));
   if (website) screens.push(pageScreen(website.activity.route, 'errorPage', '-error-page'));
   const unreachable = [...activityOf.keys()].filter((route) => !pathTo.has(route));
-  return { screens, unreachable };
+
+  const websites = definition.activities.filter(
+    (registration) => registration.kind === 'website' && activityOf.get(registration.activity.route) === registration.activity,
+  );
+  const shownPages = new Set<string>();
+  for (const { activity } of websites.filter((registration) => pathTo.has(registration.activity.route))) {
+    const folder = localPagesFolder(activity.route);
+    for (const file of files.paths.filter((candidate) => isLocalPagePath(candidate) && candidate.startsWith(folder))) {
+      shownPages.add(file);
+      if (file === activity.url) continue;
+      screens.push(
+        pageScreen(activity.route, 'localPage', `-${slug(file.slice(folder.length))}`, {
+          title: pageTitle(localPage(file), file),
+          localPage: file,
+        }),
+      );
+    }
+    if (activity.url !== undefined && /^https?:/i.test(activity.url)) {
+      const index = screens.findIndex((screen) => screen.kind === 'page' && screen.route === activity.route);
+      if (index >= 0) screens[index] = { ...screens[index], remoteAddress: activity.url };
+    }
+  }
+  const websiteRoutes = new Set(websites.map((registration) => registration.activity.route));
+  return {
+    screens,
+    unreachable,
+    unshownPages: files.paths.filter((file) => isLocalPagePath(file) && !shownPages.has(file)),
+    brokenLinks: brokenLinksOf(
+      files,
+      (route) => activityOf.has(route),
+      (route) => websiteRoutes.has(route),
+    ),
+  };
 }
 
 /** The walk through the app package in a folder: its definition and local pages as the folder holds them. */
 export function planPackageWalk(dir: string): WalkPlan {
   const definition = readDefinition(dir) as unknown as WalkedDefinition;
   const file = (relative: string) => path.join(dir, relative);
-  return planWalk(definition, (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined));
+  return planWalk(definition, {
+    paths: listAssets(dir),
+    read: (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined),
+  });
 }
 
 /** The page on top: the one whose frame is shown. */
@@ -322,6 +440,70 @@ async function ready(page: Page, route: string): Promise<void> {
   await settled(page);
 }
 
+/** Loads a local page of the package into the web view of the website page on top, as a relative link there would. */
+async function showLocalPage(page: Page, route: string, file: string): Promise<void> {
+  const address = '/' + file.split('/').map(encodeURIComponent).join('/');
+  await topPage(page, route)
+    .locator('iframe')
+    .first()
+    .evaluate((frame, to) => (frame as HTMLIFrameElement).contentWindow?.location.replace(to), address);
+  await page.waitForFunction(
+    (to) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.contentWindow?.location.pathname === to),
+    address,
+  );
+}
+
+// The tallest window a whole page is shown in: a long page is cut there.
+const TALLEST_WINDOW = 12_000;
+
+/** How much of the screen lies beyond the window: the most that a shown scrolling box, or the document of a web view, scrolls. */
+function hiddenHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let most = 0;
+    const scrolled = (element: Element) => Math.max(0, element.scrollHeight - element.clientHeight);
+    const elements = Array.from(document.querySelectorAll('*'));
+    for (let index = 0; index < elements.length; index += 1) {
+      const element = elements[index];
+      const box = element.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+      if (!onScreen || !/auto|scroll/.test(getComputedStyle(element).overflowY) || !element.checkVisibility()) continue;
+      most = Math.max(most, scrolled(element));
+    }
+    const frames = Array.from(document.querySelectorAll('iframe'));
+    for (let index = 0; index < frames.length; index += 1) {
+      try {
+        const root = frames[index].contentDocument?.scrollingElement;
+        if (root && frames[index].checkVisibility()) most = Math.max(most, scrolled(root));
+      } catch {
+        // A page of another origin keeps its length to itself.
+      }
+    }
+    return most;
+  });
+}
+
+/**
+ * Makes the window as tall as the screen is long, so that one picture holds
+ * all of it: the tiles below the fold (built as they come into view), the
+ * rest of a long local page. Returns the window's height.
+ */
+export async function showWholePage(page: Page, route: string): Promise<number> {
+  const size = page.viewportSize();
+  if (!size) throw new Error('The page has no fixed window size');
+  let height = size.height;
+  let hidden = await hiddenHeight(page);
+  while (hidden > 1 && height < TALLEST_WINDOW) {
+    height = Math.min(height + hidden, TALLEST_WINDOW);
+    await page.setViewportSize({ width: size.width, height });
+    await ready(page, route);
+    const left = await hiddenHeight(page);
+    // A box of a fixed height scrolls as much however tall the window is.
+    if (left >= hidden) break;
+    hidden = left;
+  }
+  return height;
+}
+
 /** The same page with its overflow menu open. */
 function overflowMenuScreen(screen: Screen): Screen {
   return { ...screen, kind: 'overflowMenu', name: `${screen.name}-menu` };
@@ -366,6 +548,9 @@ async function visit(page: Page, url: string, screen: Screen): Promise<void> {
           (asset) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.contentWindow?.location.href.includes(asset)),
           ERROR_PAGE_ASSET,
         );
+        break;
+      case 'localPage':
+        if (screen.localPage) await showLocalPage(page, route, screen.localPage);
         break;
       case 'page':
         break;

@@ -1,7 +1,10 @@
 // The project's folder, and how the scripts run a command in it.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { forwardWithoutNoise } = createRequire(import.meta.url)('./commandOutput.cjs');
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -13,9 +16,18 @@ export class CommandFailedError extends Error {
   }
 }
 
+/**
+ * Runs a command to its end. Output it would print on the terminal is
+ * copied there line by line, less the notices that concern nobody running
+ * these commands.
+ */
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
+  const streams = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  const filtered = streams.map((stream, index) => (index > 0 && stream === 'inherit' ? 'pipe' : stream));
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio, env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: filtered, env: { ...process.env, ...env } });
+    if (filtered[1] === 'pipe' && streams[1] === 'inherit') forwardWithoutNoise(child.stdout, (text) => process.stdout.write(text));
+    if (filtered[2] === 'pipe' && streams[2] === 'inherit') forwardWithoutNoise(child.stderr, (text) => process.stderr.write(text));
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new CommandFailedError(command, args, code))));
   });

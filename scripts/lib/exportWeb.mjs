@@ -9,7 +9,16 @@ import { replaceWhenBuilt } from './outputFolder.cjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 const require = createRequire(import.meta.url);
-const { InvalidPackageError, appDir, drawnPicturesFolder, listAssets, readDefinition, validatePackage } = require('../appPackage.cjs');
+const {
+  InvalidPackageError,
+  appDir,
+  drawnPicturesFolder,
+  listAssets,
+  packageName,
+  readDefinition,
+  validatePackage,
+} = require('../appPackage.cjs');
+const { step } = require('./commandOutput.cjs');
 const { writeWebManifest } = require('./webManifest.cjs');
 
 export { CommandFailedError, projectRoot, run };
@@ -62,14 +71,16 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   const validation = validatePackage(appDir(app));
   if (!validation.ok) throw new InvalidPackageError(validation);
+  const name = packageName(appDir(app));
   await replaceWhenBuilt(outDir, async (folder) => {
-    await releaseWebExport({ outDir: folder, env: { APP: app }, stdio });
+    await step(`Bundling ${name} for the web`, () => releaseWebExport({ outDir: folder, env: { APP: app }, stdio }));
     copyPackageFiles(path.resolve(projectRoot, app), folder);
-    await writeFirstFrame({ app, outDir: folder, stdio });
+    await step(`Drawing the first screen of ${name} into index.html`, () => writeFirstFrame({ app, outDir: folder, stdio }));
     const dir = path.resolve(projectRoot, app);
     writeWebManifest({ dir, definition: readDefinition(dir), outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
+  console.error(`Exported ${name} for the web: ${path.relative(process.cwd(), outDir) || '.'}`);
 }
 
 /** Lays the package's files out in the export under their own paths, where local pages are served from. */

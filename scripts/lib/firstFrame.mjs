@@ -31,20 +31,27 @@ const TAP_KEEPER = `<script>(function () {
 })();</script>`;
 
 /** The first-frame bundle for an app package, as the development server builds it for the web in production mode. */
-async function bundleFirstFrame(app, stdio) {
+async function bundleFirstFrame(app) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  // On loopback only; EXPO_OFFLINE keeps it from the network.
+  // On loopback only; EXPO_OFFLINE keeps it from the network, CI from watching files.
+  // What this internal server prints is shown only when it fails.
   const server = spawn('npx', ['expo', 'start', '--port', String(port), '--localhost'], {
     cwd: projectRoot,
     detached: true,
-    stdio: stdio === 'inherit' ? ['ignore', 'inherit', 'inherit'] : stdio,
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
   });
+  let printed = '';
+  const keep = (chunk) => (printed += chunk);
+  server.stdout.on('data', keep);
+  server.stderr.on('data', keep);
   try {
-    await waitUntilRunning(url, server, { timeoutMs: SERVER_START_TIMEOUT_MS });
+    await waitUntilRunning(url, server, { timeoutMs: SERVER_START_TIMEOUT_MS, output: () => printed });
     const reply = await fetch(`${url}/${ENTRY}.bundle?platform=web&dev=false&minify=false`);
-    if (!reply.ok) throw new Error(`Bundling ${ENTRY} failed (${reply.status}): ${(await reply.text()).slice(0, 2000)}`);
+    if (!reply.ok) {
+      throw new Error(`Bundling ${ENTRY} failed (${reply.status}): ${(await reply.text()).slice(0, 2000)}\n${printed.slice(-4000)}`);
+    }
     return await reply.text();
   } finally {
     await stopServer(server);
@@ -73,7 +80,7 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
   try {
     const bundleFile = path.join(scratch, 'firstFrame.js');
     const frameFile = path.join(scratch, 'frame.json');
-    fs.writeFileSync(bundleFile, await bundleFirstFrame(app, stdio));
+    fs.writeFileSync(bundleFile, await bundleFirstFrame(app));
     await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'renderFirstFrame.cjs'), bundleFile, frameFile], { stdio });
     const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
     // The picture carries no test ids, so tests find the app's own elements
