@@ -12,7 +12,7 @@ import { UNNAMED_PAGE } from '@/shell/routeTable';
 import { useAppDefinition, useLaunchExternalUrl, useOpenActivity, useServices } from '@/ui/appContext';
 import { createScopedContext } from '@/ui/scopedContext';
 
-import { handleBack, showErrorPage } from './errorPage';
+import { handleBack, showErrorPage, tryAgain } from './errorPage';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
 import { refreshAction } from './RefreshAction';
 import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';
@@ -75,6 +75,7 @@ function WebPage({ activity }: { activity: WebsiteActivity }) {
         onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
         onLoadStopped={() => state.pageFinished()}
         onLoadError={(handle) => showErrorPage(state, handle)}
+        onTryAgain={(handle) => fireAndForget(tryAgain(handle))}
         decideNavigation={(_handle, action) => routeLink(action, routing)}
       />
     </PageFrame>
