@@ -12,6 +12,14 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// expo-network's native module cannot load in Jest: an event emitter stands in for it, answering a
+// connection, for tests to send the states the native module sends (src/test/networkEvents.ts).
+jest.mock('expo-network/build/ExpoNetwork', () => {
+  const { EventEmitter } = require('expo-modules-core');
+  const nativeModule = new EventEmitter();
+  nativeModule.getNetworkStateAsync = jest.fn(() => Promise.resolve({ type: 'WIFI', isConnected: true, isInternetReachable: true }));
+  return { __esModule: true, default: nativeModule };
+});
 // The drawer slides on the animation thread, which never runs in Jest, so its panel would stay hidden.
 jest.mock('react-native-drawer-layout', () => ({
   ...jest.requireActual('react-native-drawer-layout'),

@@ -260,13 +260,17 @@ function revisionOf(dir, assets) {
   return hash.digest('hex').slice(0, 12);
 }
 
-function moduleSource({ folder, definition, entries, problems, revision }) {
+function moduleSource({ folder, definition, entries, texts = [], problems, revision }) {
   const lines = entries.map(([assetPath, value]) => `    ${JSON.stringify(assetPath)}: ${value},\n`);
+  const textLines = texts.map(
+    ([assetPath, file]) => `    ${JSON.stringify(assetPath)}: ${JSON.stringify(fs.readFileSync(file, 'utf8'))},\n`,
+  );
   return (
     `module.exports = {\n` +
     `  folder: ${JSON.stringify(folder)},\n` +
     `  definition: ${JSON.stringify(definition)},\n` +
     `  assets: {\n${lines.join('')}  },\n` +
+    `  texts: {\n${textLines.join('')}  },\n` +
     `  problems: ${JSON.stringify(problems)},\n` +
     (revision === undefined ? '' : `  revision: ${JSON.stringify(revision)},\n`) +
     `};\n`
@@ -288,8 +292,9 @@ const required = (file) => `require(${JSON.stringify(file)})`;
  * when a local page opens. On the web only pictures are; any other package
  * file maps to the address where the export (and the development server)
  * serves it under its own path, so that a local page's relative links,
- * stylesheets and scripts resolve. Throws with every problem when the package
- * is not valid, unless `livePreview`: then the modules carry the package's
+ * stylesheets and scripts resolve; the web also carries the runtime's own
+ * pages as text (`texts`), to show them without a request. Throws with every
+ * problem when the package is not valid, unless `livePreview`: then the modules carry the package's
  * folder name and its problems and neither definition nor assets, for the
  * app to show them in place of itself. In a live preview the modules of a
  * valid package carry a stamp of its files, so that any edit reloads the app.
@@ -325,6 +330,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
         ]),
         ...runtimeFiles.map(([assetPath, source]) => [assetPath, required(source)]),
       ],
+      texts: runtimeFiles,
     }),
   );
   return { file, webFile, assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath), dir, problems };

@@ -15,6 +15,7 @@ const ERROR_PAGE = 'assets/corvel_sys_telmari_error_page.html';
 interface PublishedModule {
   folder: string;
   assets: Record<string, { required: string } | string>;
+  texts: Record<string, string>;
   problems: string[];
   revision?: string;
 }
@@ -95,6 +96,11 @@ describe('the app-package module', () => {
         expect([assetPath, bundledAsAsset(required)]).toEqual([assetPath, true]);
         expect(fs.readFileSync(required).equals(fs.readFileSync(path.join(FIELD_NOTES, assetPath)))).toBe(true);
       }
+    });
+
+    it('hands the web the error page as text too, to show without a request, and the phones no text', () => {
+      expect(published(config.modules.web).texts).toEqual({ [ERROR_PAGE]: fs.readFileSync(path.join(projectRoot, ERROR_PAGE), 'utf8') });
+      expect(published(config.modules.android).texts).toEqual({});
     });
 
     it('hands the web a module that bundles only the pictures and gives every other file the path it is served under', () => {

@@ -12,6 +12,8 @@ declare module 'app-package' {
   export const folder: string;
   export const definition: DefinitionFile;
   export const assets: AssetModules;
+  /** The runtime's own pages as text, by their paths, on the web only: shown without a request, offline too. */
+  export const texts: Readonly<Record<string, string>>;
   /** Each problem as `npm run validate` prints it: a JSON path, what is wrong, the value found. */
   export const problems: readonly string[];
 }

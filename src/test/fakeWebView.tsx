@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { WebViewHandle, WebViewHostProps } from '@/platform/webView/types';
 
-type Operation = 'reload' | 'loadAsset' | 'currentUrl' | 'canGoBy' | 'goBy';
+type Operation = 'reload' | 'loadAsset' | 'currentUrl' | 'canGoBy' | 'goBy' | 'retryFailedLoad';
 
 /** A web view handle over a plain list of visited URLs, recording each call. */
 export class FakeWebViewHandle implements WebViewHandle {
@@ -57,6 +57,10 @@ export class FakeWebViewHandle implements WebViewHandle {
     return this.call('goBy', `goBy ${steps}`, () => {
       this.index += steps;
     });
+  }
+
+  retryFailedLoad(): Promise<void> {
+    return this.call('retryFailedLoad', 'retryFailedLoad', () => undefined);
   }
 }
 

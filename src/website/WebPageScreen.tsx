@@ -13,7 +13,7 @@ import { UNNAMED_PAGE } from '@/shell/routeTable';
 import { useAppDefinition, useLaunchExternalUrl, useOpenActivity, useServices } from '@/ui/appContext';
 import { createScopedContext } from '@/ui/scopedContext';
 
-import { handleBack, showErrorPage } from './errorPage';
+import { handleBack, showErrorPage, tryAgain } from './errorPage';
 import { openLocalPage, routeLink, type LinkRouting } from './linkRouting';
 import { pageRefresh } from './RefreshAction';
 import { initialRequestFor, WEB_PAGE_SETTINGS } from './webPageSettings';
@@ -77,6 +77,7 @@ function WebPage({ activity }: { activity: WebsiteActivity }) {
           onProgressChanged={(_handle, percent) => state.progressChanged(percent)}
           onLoadStopped={() => state.pageFinished()}
           onLoadError={(handle) => showErrorPage(state, handle)}
+          onTryAgain={(handle) => fireAndForget(tryAgain(handle))}
           decideNavigation={(_handle, action) => routeLink(action, routing)}
         />
       </PageFrame>

@@ -2,7 +2,7 @@ import { installGuardedZone } from '@/app/guardedZone';
 import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 import { FakeWebViewHandle } from '@/test/fakeWebView';
 
-import { ERROR_PAGE_ASSET, handleBack, showErrorPage } from './errorPage';
+import { ERROR_PAGE_ASSET, handleBack, showErrorPage, tryAgain } from './errorPage';
 import { WebPageState } from './webPageState';
 
 const A = 'https://www.quorvix.com/';
@@ -92,5 +92,17 @@ describe('showErrorPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(crashReporter.captured.map(({ error }) => String(error))).toEqual(['Error: no such asset']);
     expect(state.value).toBe('loaded');
+  });
+});
+
+describe('tryAgain', () => {
+  it.each([
+    ['the error page: the failed load is tried again', [A, B, ERROR_PAGE_URL], ['currentUrl', 'retryFailedLoad']],
+    ['a page that is not the error page: nothing', [A, B], ['currentUrl']],
+    ['nothing shown yet: nothing', [], ['currentUrl']],
+  ])('on %s', async (_case, visited, calls) => {
+    const handle = new FakeWebViewHandle(visited);
+    await tryAgain(handle);
+    expect(handle.calls).toEqual(calls);
   });
 });

@@ -27,3 +27,12 @@ export async function handleBack(state: Pick<WebPageState, 'webView'>): Promise<
   await webView.goBy(steps);
   return false;
 }
+
+/**
+ * The error page asked to try again (its own button, or the connection coming back):
+ * the address that failed loads again in its own entry, the one before the error page.
+ */
+export async function tryAgain(handle: WebViewHandle): Promise<void> {
+  const url = (await handle.currentUrl()) ?? 'null';
+  if (url.includes(ERROR_PAGE_MARKER)) await handle.retryFailedLoad();
+}

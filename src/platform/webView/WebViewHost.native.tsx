@@ -5,9 +5,10 @@ import type { WebViewErrorEvent, WebViewNativeEvent } from 'react-native-webview
 
 import { fireAndForget } from '@/core/errorRouting';
 
+import { onConnectionRestored } from '../connection';
 import { localPagesFolder, localPageUrl } from './localPages';
 import { PhoneWebViewHandle, type LibraryView } from './phoneWebView';
-import type { WebViewHostProps } from './types';
+import { TRY_AGAIN_MESSAGE, type WebViewHostProps } from './types';
 
 // The library types its view without the ref its implementation takes.
 const LibraryWebView = WebView as ComponentType<WebViewProps & { ref?: Ref<LibraryView> }>;
@@ -42,6 +43,13 @@ export function WebViewHost(props: WebViewHostProps) {
     else fireAndForget(handle.loadAsset(request.path));
   });
   useEffect(() => startLoading(), [handle]);
+
+  // react-native-webview relays no network state to its pages (Android's WebView.setNetworkAvailable is
+  // never called), and neither web view is sure to fire `online` by itself: the app's own pages hear it here.
+  const announceOnline = useEffectEvent(async () => {
+    if ((await handle.currentUrl())?.startsWith(localPagesFolder.uri)) handle.announceOnline();
+  });
+  useEffect(() => onConnectionRestored(() => fireAndForget(announceOnline())), [handle]);
 
   const { settings, pullToRefresh } = props;
   const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
@@ -87,8 +95,12 @@ export function WebViewHost(props: WebViewHostProps) {
         event.preventDefault();
         handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
-        handle.failed(url, historyStateOf(event.nativeEvent));
-        props.onLoadError(handle, url, code, description);
+        // A page loading in place of the error page that fails leaves the error page shown.
+        if (handle.failed(url, historyStateOf(event.nativeEvent))) props.onLoadStopped(handle, url);
+        else props.onLoadError(handle, url, code, description);
+      }}
+      onMessage={({ nativeEvent }) => {
+        if (nativeEvent.data === TRY_AGAIN_MESSAGE) props.onTryAgain(handle);
       }}
       // iOS ends a page's content process under memory pressure and leaves the view blank until it loads again.
       onContentProcessDidTerminate={() => fireAndForget(handle.reload())}

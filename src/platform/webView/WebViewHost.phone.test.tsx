@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 import { Commands, type NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { handleBack, showErrorPage } from '@/website/errorPage';
+import { CONNECTED, CONNECTED_UNREACHABLE, DISCONNECTED, replayNetworkEvents } from '@/test/networkEvents';
+import { handleBack, showErrorPage, tryAgain } from '@/website/errorPage';
 import { WebPageState } from '@/website/webPageState';
 
 import { PullToRefreshControl } from './pullToRefresh';
-import type { WebViewHandle, WebViewHostProps } from './types';
+import { TRY_AGAIN_MESSAGE, type WebViewHandle, type WebViewHostProps } from './types';
 import { WebViewHost } from './WebViewHost';
 
 // The library's own JavaScript component draws here; only what cannot load in
@@ -27,6 +28,11 @@ jest.mock('./localPages', () => ({
 
 const isAndroid = Platform.OS === 'android';
 const PAGE = 'https://example.com/page';
+
+let network: ReturnType<typeof replayNetworkEvents>;
+beforeEach(() => {
+  network = replayNetworkEvents();
+});
 
 const nativeModule = jest.requireMock<{ default: { shouldStartLoadWithLockIdentifier: jest.Mock } }>(
   'react-native-webview/lib/NativeRNCWebViewModule',
@@ -90,6 +96,7 @@ async function drawHost() {
         endRefreshing();
       }}
       decideNavigation={(_handle, action) => (action.url?.startsWith('mailto:') ? 'cancel' : 'allow')}
+      onTryAgain={() => undefined}
     />,
   );
   const handle = page.handle;
@@ -364,6 +371,7 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
         onLoadStopped={() => state.pageFinished()}
         onLoadError={(handle) => showErrorPage(state, handle)}
         decideNavigation={() => 'allow'}
+        onTryAgain={(handle) => void tryAgain(handle)}
       />,
     );
     return state;
@@ -654,5 +662,169 @@ describe(`back through the web history of the library's view on ${Platform.OS}`,
       await expect(back(state)).resolves.toEqual({ leaves: sent.length === 0, sent });
       await answer?.();
     }
+  });
+
+  // What the error page's script sends when its Try again is pressed or `online` fires in it. iOS:
+  // userContentController:didReceiveScriptMessage: (apple/RNCWebViewImpl.m) sends onMessage with
+  // baseEvent, the message as data and the frame's URL. Android: RNCWebView.onMessage (RNCWebView.java)
+  // sends createWebViewEvent with the message as data through the messaging module (dispatchDirectMessage).
+  async function pagePosts(url: string, shown: ViewHistory, message = TRY_AGAIN_MESSAGE) {
+    const event = nativeEvent({ url, data: message, ...shown });
+    if (isAndroid) {
+      const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as { onMessage: (event: object) => void };
+      await act(() => messaging.onMessage({ ...(event as object), messagingModuleName: nativeWebView().messagingModuleName }));
+    } else {
+      await act(() => nativeWebView().onMessage?.(event));
+    }
+    await act(() => Promise.resolve());
+    return sentToView();
+  }
+
+  const inPlace = (url: string) => `location.replace(${JSON.stringify(url)});true;`;
+
+  async function errorPageAfterFailedLink() {
+    if (isAndroid) {
+      await android.navigate(A, at(false), false);
+      ask(FAILING, (lock += 1));
+      await android.fail(FAILING, at(true));
+      await errorPageRequested();
+      await android.navigate(ERROR_PAGE, at(true), false);
+    } else {
+      await ios.navigate(A, at(false), at(false), 'other');
+      await ios.start(FAILING, at(false));
+      await ios.failBeforeCommit(A, at(false));
+      await errorPageRequested();
+      await ios.navigate(ERROR_PAGE, at(false), at(true), 'other');
+    }
+  }
+
+  async function errorPageAfterFailedStart() {
+    if (isAndroid) {
+      await android.fail(A, at(false));
+      await errorPageRequested();
+      await android.navigate(ERROR_PAGE, at(true), false);
+    } else {
+      await ios.start(A, at(false), 'other');
+      await ios.failBeforeCommit('', at(false));
+      await errorPageRequested();
+      await ios.navigate(ERROR_PAGE, at(false), at(false), 'other');
+    }
+  }
+
+  async function backsAfterRetriedLink(state: WebPageState) {
+    await expect(back(state)).resolves.toEqual({ leaves: false, sent: ['goBack'] });
+    if (isAndroid) await android.navigate(A, at(false, true), false);
+    else await ios.navigate(A, at(true), at(false, true), 'backforward');
+    await expect(back(state)).resolves.toEqual({ leaves: true, sent: [] });
+  }
+
+  describe('Try again on the error page', () => {
+    it('loads the failed link again in place of the error page; back then returns to the page before, then leaves', async () => {
+      const state = await drawPage();
+      await errorPageAfterFailedLink();
+      if (isAndroid) {
+        // The WebView keeps the failed address as the entry before the error page and loads it again there.
+        expect(await pagePosts(ERROR_PAGE, at(true))).toEqual(['goBack']);
+        await android.navigate(FAILING, at(true, true), false);
+      } else {
+        // WKWebView keeps no entry for a load that failed before its page was shown: the page replaces the error page.
+        expect(await pagePosts(ERROR_PAGE, at(true))).toEqual([inPlace(FAILING)]);
+        await ios.navigate(FAILING, at(true), at(true), 'other');
+      }
+      await backsAfterRetriedLink(state);
+    });
+
+    it('keeps trying the link while it fails, and back still steps over it to the page before', async () => {
+      const state = await drawPage();
+      await errorPageAfterFailedLink();
+      if (isAndroid) {
+        expect(await pagePosts(ERROR_PAGE, at(true))).toEqual(['goBack']);
+        await android.fail(FAILING, at(true, true));
+        await act(() => Promise.resolve());
+        expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: `${ERROR_PAGE}?load=3` }));
+        await android.navigate(`${ERROR_PAGE}?load=3`, at(true), false);
+        expect(await pagePosts(`${ERROR_PAGE}?load=3`, at(true))).toEqual(['goBack']);
+        await android.fail(FAILING, at(true, true));
+        await act(() => Promise.resolve());
+        await android.navigate(`${ERROR_PAGE}?load=4`, at(true), false);
+        await expect(back(state)).resolves.toEqual({ leaves: false, sent: ['history.go(-2);true;'] });
+        await android.navigate(A, at(false, true), false);
+      } else {
+        for (let attempt = 0; attempt < 2; attempt += 1) {
+          expect(await pagePosts(ERROR_PAGE, at(true))).toEqual([inPlace(FAILING)]);
+          await ios.start(FAILING, at(true), 'other');
+          await sendToWebView('onLoadingProgress', { url: ERROR_PAGE, loading: true, progress: 0.1, ...at(true) });
+          expect(state.value).toBe('loading');
+          await ios.failBeforeCommit(ERROR_PAGE, at(true));
+          // The error page is still shown and ends the refresh indicator; no second one is loaded after it.
+          await act(() => Promise.resolve());
+          expect(nativeWebView().newSource).toEqual(expect.objectContaining({ uri: ERROR_PAGE }));
+          expect(state.value).toBe('loaded');
+        }
+        await expect(back(state)).resolves.toEqual({ leaves: false, sent: ['goBack'] });
+        await ios.navigate(A, at(true), at(false, true), 'backforward');
+      }
+      await expect(back(state)).resolves.toEqual({ leaves: true, sent: [] });
+    });
+
+    it('loads a start address that failed again; back from it then leaves', async () => {
+      const state = await drawPage();
+      await errorPageAfterFailedStart();
+      if (isAndroid) {
+        expect(await pagePosts(ERROR_PAGE, at(true))).toEqual(['goBack']);
+        await android.navigate(A, at(false, true), false);
+      } else {
+        expect(await pagePosts(ERROR_PAGE, at(false))).toEqual([inPlace(A)]);
+        await ios.navigate(A, at(false), at(false), 'other');
+      }
+      await expect(back(state)).resolves.toEqual({ leaves: true, sent: [] });
+    });
+
+    it('is not taken from a page that is not the error page, nor taken twice while the first is loading', async () => {
+      await drawPage();
+      await errorPageAfterFailedLink();
+      expect(await pagePosts(ERROR_PAGE, at(true), 'something else')).toEqual([]);
+      const first = await pagePosts(ERROR_PAGE, at(true));
+      expect(first).toHaveLength(1);
+      expect(await pagePosts(ERROR_PAGE, at(true))).toEqual([]);
+    });
+  });
+
+  describe('the connection coming back', () => {
+    const ONLINE = `window.dispatchEvent(new Event('online'));true;`;
+
+    // What expo-network's native module sends: Android, NetworkModule.kt: onLost sends a NONE state at once,
+    // onAvailable and onCapabilitiesChanged send the state read 250 ms later (emitNetworkState), again at
+    // each change of capabilities; iOS, NetworkModule.swift: NWPathMonitor's pathUpdateHandler sends each
+    // path, the first as soon as the page starts listening.
+    async function networkSends(...states: object[]) {
+      for (const state of states) {
+        await act(() => network.send(state));
+        await act(() => Promise.resolve());
+      }
+      return sentToView();
+    }
+
+    it('is told to the error page once, as an online event, which the page answers by trying again', async () => {
+      await drawPage();
+      await errorPageAfterFailedLink();
+      expect(await networkSends(CONNECTED, DISCONNECTED, CONNECTED_UNREACHABLE)).toEqual([]);
+      expect(await networkSends(CONNECTED, CONNECTED)).toEqual([ONLINE]);
+      expect(await pagePosts(ERROR_PAGE, at(true))).toEqual([isAndroid ? 'goBack' : inPlace(FAILING)]);
+    });
+
+    it('is told when the app started offline and the first state says so', async () => {
+      network = replayNetworkEvents(DISCONNECTED);
+      await drawPage();
+      await errorPageAfterFailedStart();
+      expect(await networkSends(CONNECTED)).toEqual([ONLINE]);
+    });
+
+    it('is not told to a site', async () => {
+      await drawPage();
+      if (isAndroid) await android.navigate(A, at(false), false);
+      else await ios.navigate(A, at(false), at(false), 'other');
+      expect(await networkSends(DISCONNECTED, CONNECTED)).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { fireAndForget, reportError } from '@/core/errorRouting';
 
-import type { WebViewCallbacks, WebViewHandle, WebViewRequest } from './types';
+import { TRY_AGAIN_MESSAGE, type WebViewCallbacks, type WebViewHandle, type WebViewRequest } from './types';
 import { WebHistory } from './webHistory';
 
 /** Reported when a navigation starts; the frame tells no finer progress. */
@@ -70,6 +70,7 @@ export class FrameWebViewHandle implements WebViewHandle {
     private readonly assetUrl: (path: string) => Promise<string>,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   start(request: WebViewRequest): void {
@@ -79,6 +80,7 @@ export class FrameWebViewHandle implements WebViewHandle {
 
   dispose(): void {
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
     this.releaseDocument?.();
   }
 
@@ -105,6 +107,16 @@ export class FrameWebViewHandle implements WebViewHandle {
     if (url !== undefined) this.navigate(url);
     return Promise.resolve();
   }
+
+  retryFailedLoad(): Promise<void> {
+    const retry = this.history.retryFailed();
+    if (retry) this.navigate(retry.url);
+    return Promise.resolve();
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source === this.frame.contentWindow && event.data === TRY_AGAIN_MESSAGE) this.callbacks().onTryAgain(this);
+  };
 
   private isSameOrigin(url: string): boolean {
     return new URL(url, window.location.href).origin === window.location.origin;
@@ -133,7 +145,9 @@ export class FrameWebViewHandle implements WebViewHandle {
     const view = this.frame.contentWindow;
     if (!view) throw new Error('The web view is not in the document');
     this.requestedUrl = url;
-    view.location.replace(url);
+    // Replacing a document by its own address, when that has a fragment, would only move to the fragment.
+    if (url.includes('#') && this.sameOriginDocument()?.location.href === url) view.location.reload();
+    else view.location.replace(url);
   }
 
   private sameOriginDocument(): Document | undefined {
@@ -160,6 +174,7 @@ export class FrameWebViewHandle implements WebViewHandle {
       this.releaseDocument = this.watchDocument(document, view);
       const status = responseStatus(view);
       if (status !== undefined && status >= 400) {
+        if (url !== undefined) this.history.failed(url, true);
         this.callbacks().onLoadError(this, url, status, `The page answered with status ${status}`);
         return;
       }

@@ -76,10 +76,26 @@ export class PhoneWebViewHandle implements WebViewHandle {
   }
 
   goBy(steps: number): Promise<void> {
-    const { viewSteps } = this.history.moveBy(steps);
+    this.moveView(this.history.moveBy(steps).viewSteps);
+    return Promise.resolve();
+  }
+
+  retryFailedLoad(): Promise<void> {
+    if (!this.view) return Promise.resolve();
+    const retry = this.history.retryFailed();
+    if (retry?.inPlace) this.view.injectJavaScript(`location.replace(${JSON.stringify(retry.url)});true;`);
+    else if (retry) this.moveView(retry.viewSteps);
+    return Promise.resolve();
+  }
+
+  /** Tells the page shown that the connection is back, as a browser does with its `online` event. */
+  announceOnline(): void {
+    this.view?.injectJavaScript(`window.dispatchEvent(new Event('online'));true;`);
+  }
+
+  private moveView(viewSteps: number): void {
     if (viewSteps === -1) this.view?.goBack();
     else if (viewSteps !== 0) this.view?.injectJavaScript(`history.go(${viewSteps});true;`);
-    return Promise.resolve();
   }
 
   /** The view is about to load the URL; it has not yet put it into its history. */
@@ -99,11 +115,14 @@ export class PhoneWebViewHandle implements WebViewHandle {
     this.history.viewReported(state);
   }
 
-  /** A load failed; the view names the page it failed, or the page it stays on where it had started another. */
-  failed(reportedUrl: string, state: ViewHistoryState): void {
+  /**
+   * A load failed; the view names the page it failed, or the page it stays on where it had started another.
+   * Answers true when the view still shows the page the load was to take the place of.
+   */
+  failed(reportedUrl: string, state: ViewHistoryState): boolean {
     this.history.viewReported(state);
     const url = this.startingUrl ?? reportedUrl;
     this.startingUrl = undefined;
-    this.history.failed(url, this.failedLoadsKept);
+    return this.history.failed(url, this.failedLoadsKept);
   }
 }

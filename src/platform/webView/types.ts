@@ -3,6 +3,9 @@
 
 import type { PullToRefreshControl } from './pullToRefresh';
 
+/** What the app's error page posts to the app to load the failed address again; the page's asset writes the same text. */
+export const TRY_AGAIN_MESSAGE = 'corvel_sys_telmari_error_page:try-again';
+
 /** The answer to a URL-loading decision: load the URL, or stay where the view is. */
 export type NavigationAnswer = 'allow' | 'cancel';
 
@@ -40,6 +43,12 @@ export interface WebViewHandle {
   canGoBy(steps: number): Promise<boolean>;
   /** Moves the history by a signed number of steps; resolves once the move has been handed to the view. */
   goBy(steps: number): Promise<void>;
+  /**
+   * Loads again the address whose failed load the current entry follows, in that address's own
+   * entry, so that back from it goes where it went before the failure. Does nothing when the
+   * entry before did not fail, or while the view is still moving.
+   */
+  retryFailedLoad(): Promise<void>;
 }
 
 /** What the view reports, each with the handle of the view that reports it. */
@@ -49,6 +58,8 @@ export interface WebViewCallbacks {
   readonly onProgressChanged: (handle: WebViewHandle, percent: number) => void;
   readonly onLoadStopped: (handle: WebViewHandle, url: string | undefined) => void;
   readonly onLoadError: (handle: WebViewHandle, url: string | undefined, code: number, message: string) => void;
+  /** The app's own page shown asked to load the failed address before it again. */
+  readonly onTryAgain: (handle: WebViewHandle) => void;
   /** Answered synchronously: the view waits for it before it navigates. */
   readonly decideNavigation: (handle: WebViewHandle, action: NavigationAction) => NavigationAnswer;
 }

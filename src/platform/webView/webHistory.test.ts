@@ -128,4 +128,91 @@ describe('WebHistory', () => {
   it('refuses a move it cannot make', () => {
     expect(() => historyOf(A).moveBy(-1)).toThrow('The web history cannot move by -1 steps');
   });
+
+  describe('loading a failed address again from the error page after it', () => {
+    const shown = (canGoBack: boolean, canGoForward = false) => ({ canGoBack, canGoForward });
+
+    function failedThenErrorPage(keptByView: boolean): WebHistory {
+      const history = historyOf(A);
+      history.failed(B, keptByView);
+      history.committed(ERROR, shown(true));
+      return history;
+    }
+
+    it.each([
+      ['the view keeps the failed entry: one step back onto it', true, { url: B, viewSteps: -1, inPlace: false }, shown(true, true)],
+      ['the view keeps none: its page in place of the error page', false, { url: B, viewSteps: 0, inPlace: true }, shown(true)],
+    ])('%s, and back from it then goes to the page before', (_case, keptByView, move, afterwards) => {
+      const history = failedThenErrorPage(keptByView);
+      expect(history.retryFailed()).toEqual(move);
+      history.committed(B, afterwards);
+      expect(history.currentUrl).toBe(B);
+      expect(history.moveBy(-1)).toEqual({ url: A, viewSteps: -1 });
+    });
+
+    it('puts a start address that failed, and that the view keeps no entry for, in place of the error page', () => {
+      const history = new WebHistory();
+      history.failed(B, false);
+      history.committed(ERROR, shown(false));
+      expect(history.retryFailed()).toEqual({ url: B, viewSteps: 0, inPlace: true });
+      history.committed(B, shown(false));
+      expect(history.currentUrl).toBe(B);
+      expect(history.canGoBy(-1)).toBe(false);
+    });
+
+    it('keeps the error page where its page fails again in its place, ready to try once more', () => {
+      const history = failedThenErrorPage(false);
+      history.retryFailed();
+      expect(history.failed(B, false)).toBe(true);
+      expect(history.currentUrl).toBe(ERROR);
+      expect(history.retryFailed()).toEqual({ url: B, viewSteps: 0, inPlace: true });
+      expect(history.failed(B, false)).toBe(true);
+      expect(history.moveBy(-2)).toEqual({ url: A, viewSteps: -1 });
+    });
+
+    it('steps back onto the failed entry again after it failed once more and a new error page followed', () => {
+      const history = failedThenErrorPage(true);
+      history.retryFailed();
+      history.committed(B, shown(true, true));
+      expect(history.failed(B, true)).toBe(false);
+      history.committed(`${ERROR}?load=2`, shown(true));
+      expect(history.retryFailed()).toEqual({ url: B, viewSteps: -1, inPlace: false });
+    });
+
+    it.each([
+      ['the page before did not fail', () => historyOf(A, ERROR)],
+      ['the error page is the first page', () => historyOf(ERROR)],
+      [
+        'a move is still under way',
+        () => {
+          const history = failedThenErrorPage(true);
+          history.retryFailed();
+          return history;
+        },
+      ],
+      [
+        'its page is still loading in place of the error page',
+        () => {
+          const history = failedThenErrorPage(false);
+          history.retryFailed();
+          return history;
+        },
+      ],
+      [
+        'the failed address loaded since',
+        () => {
+          const history = failedThenErrorPage(true);
+          history.retryFailed();
+          history.committed(B, shown(true, true));
+          history.committed(C, shown(true));
+          return history;
+        },
+      ],
+    ])('moves nothing when %s', (_case, makeHistory) => {
+      const history = makeHistory();
+      const before = history.currentUrl;
+      expect(history.retryFailed()).toBeUndefined();
+      expect(history.currentUrl).toBe(before);
+    });
+  });
 });

@@ -3,6 +3,8 @@ interface HistoryEntry {
   readonly url: string | undefined;
   /** Whether the view itself holds the entry; a failed load may leave none there. */
   readonly inView: boolean;
+  /** The last load of the entry failed: the view shows the error page after it, or its own error. */
+  readonly loadFailed?: boolean;
 }
 
 /** What a view tells of its own history along with its events: whether it can go back and forward from where it is. */
@@ -12,6 +14,15 @@ export interface ViewHistoryState {
 }
 
 const UNREPORTED: HistoryEntry = { url: undefined, inView: true };
+
+/** A move onto the failed entry before the current one, which loads its address again. */
+export interface RetryMove {
+  readonly url: string;
+  /** How many steps the view moves to it; 0 when the view holds no entry for it. */
+  readonly viewSteps: number;
+  /** The view holds no entry for it: its page is to take the place of the one the view shows. */
+  readonly inPlace: boolean;
+}
 
 /**
  * A web view's history, followed from the pages the view reports, for views
@@ -28,6 +39,8 @@ export class WebHistory {
   private index = -1;
   /** Where a requested move lands once the view reports it. */
   private pendingTarget: number | undefined;
+  /** The failed entry whose page is loading in place of the page the view shows. */
+  private replacingWith: number | undefined;
   private viewState: ViewHistoryState | undefined;
 
   get currentUrl(): string | undefined {
@@ -41,18 +54,48 @@ export class WebHistory {
 
   /** The view shows a page at the URL: the end of a move, a reload, or a new entry. */
   committed(url: string, state?: ViewHistoryState): void {
-    this.follow(url, state);
+    if (this.replacingWith !== undefined) this.replaced(this.replacingWith, url);
+    else this.follow(url, state);
+    this.replaceEntry(this.index, url);
     if (state) {
       this.viewState = state;
       this.fitTo(state);
     }
   }
 
-  /** A load of the URL failed; `keptByView` tells whether the view keeps an entry for it. */
-  failed(url: string, keptByView: boolean): void {
-    if (this.reachedOnTheWay(url)) return;
-    if (this.currentUrl === url) return;
-    this.push(url, keptByView);
+  /**
+   * A load of the URL failed; `keptByView` tells whether the view keeps an entry for it.
+   * Answers true when it was a page loading in place of the one shown, which the view
+   * then still shows, so that nothing takes the place of the failed load.
+   */
+  failed(url: string, keptByView: boolean): boolean {
+    if (this.replacingWith !== undefined) {
+      this.replacingWith = undefined;
+      return true;
+    }
+    if (!this.reachedOnTheWay(url) && this.currentUrl !== url) this.push(url, keptByView);
+    const entry = this.entries[this.index];
+    this.entries = this.entries.map((candidate, at) => (at === this.index ? { ...entry, loadFailed: true } : candidate));
+    return false;
+  }
+
+  /**
+   * Starts a move onto the entry before the current one when its load failed, to load it again:
+   * a step back where the view holds that entry, else its page in place of the one shown.
+   * Answers nothing, and moves nothing, when that entry did not fail or a move is under way.
+   */
+  retryFailed(): RetryMove | undefined {
+    const before = this.entries[this.index - 1];
+    if (this.pendingTarget !== undefined || this.replacingWith !== undefined || !before?.loadFailed || before.url === undefined) {
+      return undefined;
+    }
+    if (!before.inView) {
+      this.replacingWith = this.index - 1;
+      return { url: before.url, viewSteps: 0, inPlace: true };
+    }
+    if (!this.canGoBy(-1)) return undefined;
+    const { viewSteps } = this.moveBy(-1);
+    return { url: before.url, viewSteps, inPlace: false };
   }
 
   canGoBy(steps: number): boolean {
@@ -78,6 +121,13 @@ export class WebHistory {
       this.pendingTarget = target;
     }
     return { url: this.entries[target].url, viewSteps };
+  }
+
+  /** The page of the failed entry took the place of the page the view showed, in the view's own history too. */
+  private replaced(failedEntry: number, url: string): void {
+    this.replacingWith = undefined;
+    this.entries = [...this.entries.slice(0, failedEntry), { url, inView: true }, ...this.entries.slice(this.index + 1)];
+    this.index = failedEntry;
   }
 
   private follow(url: string, state: ViewHistoryState | undefined): void {
@@ -151,7 +201,8 @@ export class WebHistory {
     if (this.index < 0) return;
     let before = this.entries.slice(0, this.index);
     let after = this.entries.slice(this.index + 1);
-    if (!canGoBack) before = [];
+    // Failed loads the view keeps no entry for stay, for the error page after them to load them again.
+    if (!canGoBack) before = before.slice(before.findLastIndex((entry) => entry.inView) + 1);
     else if (!before.some((entry) => entry.inView)) before = keepLastOf(before);
     if (!canGoForward) after = [];
     else if (!after.some((entry) => entry.inView)) after = [UNREPORTED];
