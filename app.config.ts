@@ -27,8 +27,11 @@ function identityOf(dir: string): Identity {
 }
 
 // Template permissions and those of libraries whose features the app never uses: the web view and the services need
-// INTERNET, and the crash reporter's ACCESS_NETWORK_STATE (from its own manifest) lets it hold reports while offline.
+// INTERNET, and ACCESS_NETWORK_STATE (from the crash reporter's and the network state module's own manifests) lets the
+// crash reporter hold reports while offline and the error page learn that the connection is back. The network state
+// module's ACCESS_WIFI_STATE serves only its Wi-Fi address, which the app never asks for.
 const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
