@@ -72,6 +72,10 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     if (leaving) navigation.dispatch(leaving);
   }, [leaving, navigation]);
 
+  // iOS finishes a swipe-back before the page is asked, and then slides the page back in: while
+  // anything may keep the page, the swipe is off (a website page's web view has a swipe of its own).
+  useEffect(() => navigation.setOptions({ gestureEnabled: count === 0 }), [navigation, count]);
+
   return <BackChainScope.Provider value={chain}>{children}</BackChainScope.Provider>;
 }
 

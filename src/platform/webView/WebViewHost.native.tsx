@@ -33,6 +33,7 @@ export function WebViewHost(props: WebViewHostProps) {
   const [source, setSource] = useState<{ uri: string }>();
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
   const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
 
   const startLoading = useEffectEvent(() => {
@@ -42,6 +43,13 @@ export function WebViewHost(props: WebViewHostProps) {
     else fireAndForget(handle.loadAsset(request.path));
   });
   useEffect(() => startLoading(), [handle]);
+  const reportCanGoBack = useEffectEvent((value: boolean) => props.onCanGoBackChanged?.(value));
+  useEffect(() => reportCanGoBack(canGoBack), [canGoBack]);
+  /** The view's history state sent with an event, which also decides whether its own back swipe is on. */
+  const historyOf = (event: WebViewNativeEvent) => {
+    setCanGoBack(event.canGoBack);
+    return historyStateOf(event);
+  };
 
   const { settings, pullToRefresh } = props;
   const refreshAround = isAndroid && settings.android.hybridComposition && pullToRefresh.enabled;
@@ -65,21 +73,21 @@ export function WebViewHost(props: WebViewHostProps) {
         // Android reports here each page put into its history (pushState, replaceState and fragments too);
         // iOS a load it is about to start, whose page it puts into its history only when it finishes.
         if (isAndroid) {
-          handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+          handle.committed(nativeEvent.url, historyOf(nativeEvent));
           return;
         }
-        handle.loadStarting(nativeEvent.url, historyStateOf(nativeEvent));
+        handle.loadStarting(nativeEvent.url, historyOf(nativeEvent));
         if (refreshInView && nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
       }}
       onLoad={({ nativeEvent }) => {
         handle.loadEnded();
         // iOS also reports here the pages of pushState, replaceState and fragment moves.
-        if (isAndroid) handle.viewReported(historyStateOf(nativeEvent));
-        else handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+        if (isAndroid) handle.viewReported(historyOf(nativeEvent));
+        else handle.committed(nativeEvent.url, historyOf(nativeEvent));
         props.onLoadStopped(handle, nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
-        handle.viewReported(historyStateOf(nativeEvent));
+        handle.viewReported(historyOf(nativeEvent));
         props.onProgressChanged(handle, Math.round(nativeEvent.progress * 100));
       }}
       onError={(event: WebViewErrorEvent) => {
@@ -87,7 +95,7 @@ export function WebViewHost(props: WebViewHostProps) {
         event.preventDefault();
         handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
-        handle.failed(url, historyStateOf(event.nativeEvent));
+        handle.failed(url, historyOf(event.nativeEvent));
         props.onLoadError(handle, url, code, description);
       }}
       onScroll={refreshAround ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
@@ -124,7 +132,8 @@ export function WebViewHost(props: WebViewHostProps) {
       allowsAirPlayForMediaPlayback
       allowsInlineMediaPlayback
       allowsPictureInPictureMediaPlayback
-      allowsBackForwardNavigationGestures
+      // iOS: the view's own edge swipe walks its history while it has one; the page's swipe is off meanwhile.
+      allowsBackForwardNavigationGestures={canGoBack}
       allowsLinkPreview
       fraudulentWebsiteWarningEnabled
       dataDetectorTypes="none"

@@ -58,4 +58,6 @@ export interface WebViewHostProps extends WebViewCallbacks {
   readonly initialRequest: WebViewRequest;
   readonly settings: WebViewSettings;
   readonly pullToRefresh: PullToRefreshControl;
+  /** Told whether the view's own history can go back, on creation and whenever that changes; phones only. */
+  readonly onCanGoBackChanged?: (canGoBack: boolean) => void;
 }
