@@ -63,6 +63,7 @@ export class FrameWebViewHandle implements WebViewHandle {
   /** The URL of the load this handle started and whose load event is still to come. */
   private requestedUrl: string | undefined;
   private releaseDocument: (() => void) | undefined;
+  private reportedCanGoBack: boolean | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -106,6 +107,13 @@ export class FrameWebViewHandle implements WebViewHandle {
     return Promise.resolve();
   }
 
+  private reportCanGoBack(): void {
+    const canGoBack = this.history.canGoBy(-1);
+    if (canGoBack === this.reportedCanGoBack) return;
+    this.reportedCanGoBack = canGoBack;
+    this.callbacks().onCanGoBackChanged?.(canGoBack);
+  }
+
   private isSameOrigin(url: string): boolean {
     return new URL(url, window.location.href).origin === window.location.origin;
   }
@@ -122,6 +130,7 @@ export class FrameWebViewHandle implements WebViewHandle {
         await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
       } catch (error) {
         this.history.failed(url, true);
+        this.reportCanGoBack();
         this.callbacks().onLoadError(this, url, UNREACHABLE, error instanceof Error ? error.message : String(error));
         return;
       }
@@ -154,6 +163,7 @@ export class FrameWebViewHandle implements WebViewHandle {
     const url = this.requestedUrl ?? documentUrl;
     this.requestedUrl = undefined;
     if (url !== undefined) this.history.committed(url);
+    this.reportCanGoBack();
 
     const view = document?.defaultView;
     if (document && view) {

@@ -51,6 +51,8 @@ export interface WebViewCallbacks {
   readonly onLoadError: (handle: WebViewHandle, url: string | undefined, code: number, message: string) => void;
   /** Answered synchronously: the view waits for it before it navigates. */
   readonly decideNavigation: (handle: WebViewHandle, action: NavigationAction) => NavigationAnswer;
+  /** Told whether the view's history can go back, once the view has said so and whenever that changes. */
+  readonly onCanGoBackChanged?: (canGoBack: boolean) => void;
 }
 
 export interface WebViewHostProps extends WebViewCallbacks {
@@ -58,6 +60,4 @@ export interface WebViewHostProps extends WebViewCallbacks {
   readonly initialRequest: WebViewRequest;
   readonly settings: WebViewSettings;
   readonly pullToRefresh: PullToRefreshControl;
-  /** Told whether the view's own history can go back, on creation and whenever that changes; phones only. */
-  readonly onCanGoBackChanged?: (canGoBack: boolean) => void;
 }
