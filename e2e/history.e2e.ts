@@ -191,3 +191,55 @@ describe("the browser's Back on a website page", () => {
     await session.close();
   });
 });
+
+describe('Escape in a browser', () => {
+  let session: AppSession;
+  let page: Page;
+
+  afterEach(async () => {
+    await session.close();
+    await closeBrowser();
+  });
+
+  it('closes the drawer and keeps the page', async () => {
+    session = await openApp('crowded');
+    page = session.page;
+    const dashboard = shownPage(page, CROWDED_DASHBOARD);
+    await openDrawer(page, dashboard);
+    await page.keyboard.press('Escape');
+    await expectDrawerClosed(page);
+    await expectAddress(page, '/');
+  });
+
+  it('closes the overflow menu and keeps the page', async () => {
+    session = await openApp('showcase');
+    page = session.page;
+    await visit(session, NEWS);
+    await shownPage(page, NEWS).getByRole('button', { name: 'More options', exact: true }).click();
+    await page.getByRole('menuitem').first().waitFor();
+
+    await page.keyboard.press('Escape');
+    await expectCount(page.getByRole('menuitem'), 0);
+    await expectShown(page, NEWS, 'News Daily');
+    await expectAddress(page, NEWS);
+  });
+
+  it('closes the search bar when the focus has left its field, and never leaves the page', async () => {
+    session = await openApp('showcase');
+    page = session.page;
+    await visit(session, NEWS);
+    const news = shownPage(page, NEWS);
+    await news.getByRole('button', { name: 'More options', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Search' }).click();
+    const field = news.getByPlaceholder('Search');
+    await field.fill('weather');
+    await news.getByTestId('search-results').getByRole('button').first().waitFor();
+    await field.blur();
+
+    await page.keyboard.press('Escape');
+    await expectShown(page, NEWS, 'News Daily');
+    await page.keyboard.press('Escape');
+    await expectShown(page, NEWS, 'News Daily');
+    await expectAddress(page, NEWS);
+  });
+});
