@@ -24,3 +24,6 @@ export function useBackKey(enabled: boolean, onBack: () => boolean | Promise<boo
     return () => subscription.remove();
   }, [enabled, onBack]);
 }
+
+/** Phones have no Escape key; their back key closes what is drawn over the page. */
+export function useEscapeKey(_enabled: boolean, _onEscape: () => void): void {}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,10 +65,12 @@ function Application({ appWide, links, observers, pages }: RootAppProps) {
     notifyObservers(observers, navigationEvents(shownRoutes.current, routes));
     shownRoutes.current = routes;
   };
-  const openLinkedPage = () => {
-    const action = links.openedPath === undefined ? undefined : linkedPageAction(definition, links.openedPath);
+  // Once the address of the first page is in the browser's history, the linked page is pushed above it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const action = ready && links.openedPath !== undefined ? linkedPageAction(definition, links.openedPath) : undefined;
     if (action) navigatorKey.dispatch(action);
-  };
+  }, [ready, definition, links.openedPath]);
 
   return (
     <GestureRoot>
@@ -84,7 +86,7 @@ function Application({ appWide, links, observers, pages }: RootAppProps) {
                   linking={linking}
                   onReady={() => {
                     reportRouteChanges();
-                    openLinkedPage();
+                    setReady(true);
                   }}
                   onStateChange={reportRouteChanges}
                 >

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, usePreventRemove, type NavigationAction } 
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { fireAndForget } from '@/core/errorRouting';
-import { useBackKey } from '@/platform/backKey';
+import { useBackKey, useEscapeKey } from '@/platform/backKey';
 import { createScopedContext } from '@/ui/scopedContext';
 
 /** Answers whether a back request may leave the page (true) or is consumed by the page (false). */
@@ -13,6 +13,9 @@ export type BackInterceptor = () => boolean | Promise<boolean>;
  * then the drawer), then the page's own rules (the web history before the search bar).
  */
 export const BackOrder = { overflowMenu: 0, drawer: 1, webHistory: 2, searchBar: 3 } as const;
+
+/** What Escape closes, in the same order: the layers over the page, never a step through its history. */
+const ESCAPE_CLOSES: ReadonlySet<number> = new Set([BackOrder.overflowMenu, BackOrder.drawer, BackOrder.searchBar]);
 
 interface BackChain {
   register(order: number, interceptor: BackInterceptor): () => void;
@@ -44,9 +47,9 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     [],
   );
 
-  /** Whether every interceptor lets the page be left. */
-  const mayLeave = useCallback(async () => {
-    const ordered = [...interceptors.current.entries()].sort(([a], [b]) => a - b);
+  /** Whether every interceptor asked lets the page be left. */
+  const mayLeave = useCallback(async (asks: (order: number) => boolean = () => true) => {
+    const ordered = [...interceptors.current.entries()].filter(([order]) => asks(order)).sort(([a], [b]) => a - b);
     for (const [, interceptor] of ordered) {
       if (!(await interceptor())) return false;
     }
@@ -67,10 +70,16 @@ export function PageBackHandling({ children }: { children: ReactNode }) {
     [navigation, mayLeave],
   );
   useBackKey(focused && count > 0 && leaving === null, onFirstPageBack);
+  const closeLayer = useCallback(() => fireAndForget(mayLeave((order) => ESCAPE_CLOSES.has(order))), [mayLeave]);
+  useEscapeKey(focused && count > 0, closeLayer);
 
   useEffect(() => {
     if (leaving) navigation.dispatch(leaving);
   }, [leaving, navigation]);
+
+  // iOS finishes a swipe-back before the page is asked, and then slides the page back in: while
+  // anything may keep the page, the swipe is off (a website page's web view has a swipe of its own).
+  useEffect(() => navigation.setOptions({ gestureEnabled: count === 0 }), [navigation, count]);
 
   return <BackChainScope.Provider value={chain}>{children}</BackChainScope.Provider>;
 }

@@ -62,7 +62,10 @@ function useLinkRouting(): LinkRouting {
 function WebPage({ activity }: { activity: WebsiteActivity }) {
   const state = WebPageStateScope.use();
   const routing = useLinkRouting();
-  useBackInterceptor(BackOrder.webHistory, () => handleBack(state));
+  // Where the view tells that its history is at its start, back leaves the page without asking it,
+  // so that nothing holds the page back (on iOS the page's own edge swipe then pops it at once).
+  const [viewCanGoBack, setViewCanGoBack] = useState<boolean>();
+  useBackInterceptor(BackOrder.webHistory, () => handleBack(state), viewCanGoBack !== false);
   const refresh = useMemo(() => pageRefresh(state), [state]);
   const framed = useMemo(() => withActions(activity, [refresh.action, ...activity.actions]), [activity, refresh]);
   const initialRequest = useMemo(() => initialRequestFor(activity.url), [activity.url]);
@@ -79,6 +82,7 @@ function WebPage({ activity }: { activity: WebsiteActivity }) {
           onLoadError={(handle) => showErrorPage(state, handle)}
           onTryAgain={(handle) => fireAndForget(tryAgain(handle))}
           decideNavigation={(_handle, action) => routeLink(action, routing)}
+          onCanGoBackChanged={setViewCanGoBack}
         />
       </PageFrame>
     </PageBarControlsScope.Provider>

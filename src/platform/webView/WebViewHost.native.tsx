@@ -34,6 +34,7 @@ export function WebViewHost(props: WebViewHostProps) {
   const [source, setSource] = useState<{ uri: string }>();
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
   const [handle] = useState(() => new PhoneWebViewHandle((uri) => setSource({ uri }), localPageUrl, isAndroid));
 
   const startLoading = useEffectEvent(() => {
@@ -43,6 +44,13 @@ export function WebViewHost(props: WebViewHostProps) {
     else fireAndForget(handle.loadAsset(request.path));
   });
   useEffect(() => startLoading(), [handle]);
+  const reportCanGoBack = useEffectEvent((value: boolean) => props.onCanGoBackChanged?.(value));
+  useEffect(() => reportCanGoBack(canGoBack), [canGoBack]);
+  /** The view's history state sent with an event, which also decides whether its own back swipe is on. */
+  const historyOf = (event: WebViewNativeEvent) => {
+    setCanGoBack(event.canGoBack);
+    return historyStateOf(event);
+  };
 
   // react-native-webview relays no network state to its pages (Android's WebView.setNetworkAvailable is
   // never called), and neither web view is sure to fire `online` by itself: the app's own pages hear it here.
@@ -73,21 +81,21 @@ export function WebViewHost(props: WebViewHostProps) {
         // Android reports here each page put into its history (pushState, replaceState and fragments too);
         // iOS a load it is about to start, whose page it puts into its history only when it finishes.
         if (isAndroid) {
-          handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+          handle.committed(nativeEvent.url, historyOf(nativeEvent));
           return;
         }
-        handle.loadStarting(nativeEvent.url, historyStateOf(nativeEvent));
+        handle.loadStarting(nativeEvent.url, historyOf(nativeEvent));
         if (refreshInView && nativeEvent.navigationType === 'reload' && !handle.reloadAsked) pullToRefresh.viewReloadedOnPull();
       }}
       onLoad={({ nativeEvent }) => {
         handle.loadEnded();
         // iOS also reports here the pages of pushState, replaceState and fragment moves.
-        if (isAndroid) handle.viewReported(historyStateOf(nativeEvent));
-        else handle.committed(nativeEvent.url, historyStateOf(nativeEvent));
+        if (isAndroid) handle.viewReported(historyOf(nativeEvent));
+        else handle.committed(nativeEvent.url, historyOf(nativeEvent));
         props.onLoadStopped(handle, nativeEvent.url);
       }}
       onLoadProgress={({ nativeEvent }) => {
-        handle.viewReported(historyStateOf(nativeEvent));
+        handle.viewReported(historyOf(nativeEvent));
         props.onProgressChanged(handle, Math.round(nativeEvent.progress * 100));
       }}
       onError={(event: WebViewErrorEvent) => {
@@ -96,7 +104,7 @@ export function WebViewHost(props: WebViewHostProps) {
         handle.loadEnded();
         const { url, code, description } = event.nativeEvent;
         // A page loading in place of the error page that fails leaves the error page shown.
-        if (handle.failed(url, historyStateOf(event.nativeEvent))) props.onLoadStopped(handle, url);
+        if (handle.failed(url, historyOf(event.nativeEvent))) props.onLoadStopped(handle, url);
         else props.onLoadError(handle, url, code, description);
       }}
       onMessage={({ nativeEvent }) => {
@@ -138,7 +146,8 @@ export function WebViewHost(props: WebViewHostProps) {
       allowsAirPlayForMediaPlayback
       allowsInlineMediaPlayback
       allowsPictureInPictureMediaPlayback
-      allowsBackForwardNavigationGestures
+      // iOS: the view's own edge swipe walks its history while it has one; the page's swipe is off meanwhile.
+      allowsBackForwardNavigationGestures={canGoBack}
       allowsLinkPreview
       fraudulentWebsiteWarningEnabled
       dataDetectorTypes="none"

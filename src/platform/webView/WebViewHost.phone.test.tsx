@@ -167,7 +167,6 @@ const IOS_SETTINGS: [string, keyof NativeProps, unknown][] = [
   ['AirPlay allowed', 'allowsAirPlayForMediaPlayback', true],
   ['inline media playback allowed', 'allowsInlineMediaPlayback', true],
   ['picture-in-picture allowed', 'allowsPictureInPictureMediaPlayback', true],
-  ['back and forward swipe gestures on', 'allowsBackForwardNavigationGestures', true],
   ['link preview on', 'allowsLinkPreview', true],
   ['fraudulent-website warning on', 'fraudulentWebsiteWarningEnabled', true],
   ['no data detectors', 'dataDetectorTypes', ['none']],

@@ -63,6 +63,7 @@ export class FrameWebViewHandle implements WebViewHandle {
   /** The URL of the load this handle started and whose load event is still to come. */
   private requestedUrl: string | undefined;
   private releaseDocument: (() => void) | undefined;
+  private reportedCanGoBack: boolean | undefined;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -118,6 +119,13 @@ export class FrameWebViewHandle implements WebViewHandle {
     if (event.source === this.frame.contentWindow && event.data === TRY_AGAIN_MESSAGE) this.callbacks().onTryAgain(this);
   };
 
+  private reportCanGoBack(): void {
+    const canGoBack = this.history.canGoBy(-1);
+    if (canGoBack === this.reportedCanGoBack) return;
+    this.reportedCanGoBack = canGoBack;
+    this.callbacks().onCanGoBackChanged?.(canGoBack);
+  }
+
   private isSameOrigin(url: string): boolean {
     return new URL(url, window.location.href).origin === window.location.origin;
   }
@@ -134,6 +142,7 @@ export class FrameWebViewHandle implements WebViewHandle {
         await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
       } catch (error) {
         this.history.failed(url, true);
+        this.reportCanGoBack();
         this.callbacks().onLoadError(this, url, UNREACHABLE, error instanceof Error ? error.message : String(error));
         return;
       }
@@ -168,6 +177,7 @@ export class FrameWebViewHandle implements WebViewHandle {
     const url = this.requestedUrl ?? documentUrl;
     this.requestedUrl = undefined;
     if (url !== undefined) this.history.committed(url);
+    this.reportCanGoBack();
 
     const view = document?.defaultView;
     if (document && view) {

@@ -62,6 +62,8 @@ export interface WebViewCallbacks {
   readonly onTryAgain: (handle: WebViewHandle) => void;
   /** Answered synchronously: the view waits for it before it navigates. */
   readonly decideNavigation: (handle: WebViewHandle, action: NavigationAction) => NavigationAnswer;
+  /** Told whether the view's history can go back, once the view has said so and whenever that changes. */
+  readonly onCanGoBackChanged?: (canGoBack: boolean) => void;
 }
 
 export interface WebViewHostProps extends WebViewCallbacks {
