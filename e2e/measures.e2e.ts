@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { boxOf, closeBrowser, openApp, type AppSession } from './support/browser';
+import { drawnLineRows } from './support/pixels';
 import { openDrawer } from './support/screens';
 
 const QUORVIX_DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
@@ -75,6 +76,43 @@ describe('measured boxes in a browser', () => {
       expect(gaps[0]).toBeGreaterThan(10);
       expect(gaps[1] / gaps[0]).toBeCloseTo(3, 1);
       expect(gaps[2] / gaps[0]).toBeCloseTo(1, 1);
+    });
+  });
+
+  // A phone's screen has about three device pixels to a CSS pixel; a desktop's, one.
+  describe.each([3, 1])('the lines thinner than a CSS pixel, at %d device pixels to one', (scale) => {
+    let session: AppSession;
+    const deviceRows = (width: number) => Math.max(1, Math.round(width * scale));
+
+    beforeAll(async () => {
+      session = await openApp('showcase', { deviceScaleFactor: scale });
+      await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
+    });
+
+    afterAll(async () => {
+      await session.close();
+    });
+
+    it("draws the drawer header's 0.75 line and the 0.4 rule above About at the nearest whole device pixels", async () => {
+      const { page } = session;
+      await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
+      const drawer = page.getByTestId('navigation-drawer');
+      expect(await drawnLineRows(page, drawer.getByTestId('drawer-header-line'))).toBe(deviceRows(0.75));
+      expect(await drawnLineRows(page, drawer.getByTestId('drawer-closing-rule'))).toBe(deviceRows(0.4));
+      const panel = await boxOf(drawer);
+      await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      );
+    });
+
+    it("draws the search bar's 0.3 bottom line one device pixel wide", async () => {
+      const { page } = session;
+      const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
+      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+      const bar = dashboard.getByTestId('search-bar');
+      await page.waitForFunction(() => document.querySelector('[data-testid="search-bar"]')?.getBoundingClientRect().left === 0);
+      expect(await drawnLineRows(page, bar.getByTestId('search-bar-line'))).toBe(deviceRows(0.3));
     });
   });
 
