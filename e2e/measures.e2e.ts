@@ -63,6 +63,18 @@ describe('measured boxes in a browser', () => {
       await drawer.getByRole('button', { name: 'About', exact: true }).click();
     });
 
+    it("draws the developer button's outline inside its padding: the label with 40 beside it and 20 above and below", async () => {
+      const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      await pill.waitFor();
+      const button = await boxOf(pill);
+      const label = await boxOf(pill.getByText("DEVELOPER'S PAGE (AD)", { exact: true }));
+      expect(await pill.evaluate((element) => getComputedStyle(element).borderTopWidth)).toBe('1px');
+      expect(label.x - button.x).toBeCloseTo(40, 1);
+      expect(label.y - button.y).toBeCloseTo(20, 1);
+      expect(button.width).toBeCloseTo(label.width + 80, 1);
+      expect(button.height).toBeCloseTo(label.height + 40, 1);
+    });
+
     it('shares the spare height of the About page 1 : 3 : 1', async () => {
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
