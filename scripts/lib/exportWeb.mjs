@@ -10,6 +10,7 @@ import { splitFirstBundle } from './splitBundle.cjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { listAssets } = createRequire(import.meta.url)('../appPackage.cjs');
+const { subsetMaterialIcons } = createRequire(import.meta.url)('./iconFontSubset.cjs');
 
 export function run(command, args, { env = {}, cwd = projectRoot, stdio = 'inherit' } = {}) {
   return new Promise((resolve, reject) => {
@@ -49,6 +50,7 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
 /** Exports the web app for an app package (a folder path) into outDir. */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   await releaseWebExport({ outDir, env: { APP: app }, stdio });
+  await subsetMaterialIcons(outDir);
   copyPackageFiles(path.resolve(projectRoot, app), outDir);
   await writeFirstFrame({ app, outDir, stdio });
   fs.writeFileSync(path.join(outDir, '.app-package'), packageStamp(app));
