@@ -15,7 +15,7 @@ import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { median, reportFigure, reportGoal } from './measure';
 import { floorSite, freshStackFloorExport, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
-import { coldStart, type Caption, type ColdStart } from './startup/coldStart';
+import { captionShift, coldStart, type Caption, type ColdStart } from './startup/coldStart';
 import { timeDeferredTap, type DeferredPart } from './startup/deferredTaps';
 
 // The Quorvix button's caption and its panel's fill (0xFFEDED0F).
@@ -83,6 +83,9 @@ interface Comparison {
   readonly measuredAppPage: number;
   readonly measuredInteractive: number;
   readonly measuredFirstTap: number;
+  /** Over the measured site's loads: the most faces not drawn yet in a first frame, and the most the caption moved after it. */
+  readonly measuredFacesNotDrawn: number;
+  readonly measuredCaptionShift: number;
 }
 
 /**
@@ -97,6 +100,8 @@ async function compare(browser: Browser, baseline: Site, measured: Site, tapOpen
     appPage: [] as number[],
     interactive: [] as number[],
     firstTap: [] as number[],
+    facesNotDrawn: [] as number[],
+    captionShift: [] as number[],
   };
   const load = (site: Site) => coldStart(browser, site.url, CAPTION, { isApp: site.isApp });
   for (let pair = 0; pair < WARMUP_PAIRS + PAIRS; pair += 1) {
@@ -116,6 +121,8 @@ async function compare(browser: Browser, baseline: Site, measured: Site, tapOpen
     if (measuredStart.appPageMs !== undefined) times.appPage.push(measuredStart.appPageMs);
     if (measuredStart.interactiveMs !== undefined) times.interactive.push(measuredStart.interactiveMs);
     if (tapped?.tapAnsweredMs !== undefined) times.firstTap.push(tapped.tapAnsweredMs);
+    times.facesNotDrawn.push(measuredStart.firstScreenLook.facesNotDrawn.length);
+    if (measuredStart.settledLook) times.captionShift.push(captionShift(measuredStart.firstScreenLook, measuredStart.settledLook));
   }
   return {
     baseline: median(times.baseline),
@@ -123,6 +130,8 @@ async function compare(browser: Browser, baseline: Site, measured: Site, tapOpen
     measuredAppPage: median(times.appPage),
     measuredInteractive: median(times.interactive),
     measuredFirstTap: median(times.firstTap),
+    measuredFacesNotDrawn: Math.max(0, ...times.facesNotDrawn),
+    measuredCaptionShift: Math.max(0, ...times.captionShift),
   };
 }
 
@@ -163,6 +172,8 @@ async function main(): Promise<void> {
         reportFigure('startup.app.median', measured, 'ms');
         reportFigure('startup.ratioToFloor', measured / baseline, 'x');
         reportFigure('startup.app.ownPage.median', comparison.measuredAppPage, 'ms');
+        reportFigure('startup.firstPaint.facesNotDrawn.max', comparison.measuredFacesNotDrawn, 'faces');
+        reportFigure('startup.firstPaint.captionShift.max', comparison.measuredCaptionShift, 'px');
         reportFigure('startup.pairs', PAIRS, 'pairs');
         reportGoal('startup.goal.interactive', comparison.measuredInteractive, 'ms', baseline, GOALS.interactive);
         reportGoal('startup.goal.firstTapAnswered', comparison.measuredFirstTap, 'ms', baseline, GOALS.firstTap);

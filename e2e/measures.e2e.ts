@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { boxOf, closeBrowser, openApp, type AppSession } from './support/browser';
+import { drawnLineRows } from './support/pixels';
 import { openDrawer } from './support/screens';
 
 const QUORVIX_DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
@@ -91,6 +92,18 @@ describe('measured boxes in a browser', () => {
       await drawer.getByRole('button', { name: 'About', exact: true }).click();
     });
 
+    it("draws the developer button's outline inside its padding: the label with 40 beside it and 20 above and below", async () => {
+      const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      await pill.waitFor();
+      const button = await boxOf(pill);
+      const label = await boxOf(pill.getByText("DEVELOPER'S PAGE (AD)", { exact: true }));
+      expect(await pill.evaluate((element) => getComputedStyle(element).borderTopWidth)).toBe('1px');
+      expect(label.x - button.x).toBeCloseTo(40, 1);
+      expect(label.y - button.y).toBeCloseTo(20, 1);
+      expect(button.width).toBeCloseTo(label.width + 80, 1);
+      expect(button.height).toBeCloseTo(label.height + 40, 1);
+    });
+
     it('shares the spare height of the About page 1 : 3 : 1', async () => {
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
@@ -138,6 +151,43 @@ describe('measured boxes in a browser', () => {
     });
   });
 
+  // A phone's screen has about three device pixels to a CSS pixel; a desktop's, one.
+  describe.each([3, 1])('the lines thinner than a CSS pixel, at %d device pixels to one', (scale) => {
+    let session: AppSession;
+    const deviceRows = (width: number) => Math.max(1, Math.round(width * scale));
+
+    beforeAll(async () => {
+      session = await openApp('showcase', { deviceScaleFactor: scale });
+      await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
+    });
+
+    afterAll(async () => {
+      await session.close();
+    });
+
+    it("draws the drawer header's 0.75 line and the 0.4 rule above About at the nearest whole device pixels", async () => {
+      const { page } = session;
+      await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
+      const drawer = page.getByTestId('navigation-drawer');
+      expect(await drawnLineRows(page, drawer.getByTestId('drawer-header-line'))).toBe(deviceRows(0.75));
+      expect(await drawnLineRows(page, drawer.getByTestId('drawer-closing-rule'))).toBe(deviceRows(0.4));
+      const panel = await boxOf(drawer);
+      await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      );
+    });
+
+    it("draws the search bar's 0.3 bottom line one device pixel wide", async () => {
+      const { page } = session;
+      const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
+      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+      const bar = dashboard.getByTestId('search-bar');
+      await page.waitForFunction(() => document.querySelector('[data-testid="search-bar"]')?.getBoundingClientRect().left === 0);
+      expect(await drawnLineRows(page, bar.getByTestId('search-bar-line'))).toBe(deviceRows(0.3));
+    });
+  });
+
   describe('the showcase', () => {
     let session: AppSession;
 
@@ -148,6 +198,26 @@ describe('measured boxes in a browser', () => {
 
     afterAll(async () => {
       await session.close();
+    });
+
+    it('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {
+      const { page } = session;
+      await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
+      const drawer = page.getByTestId('navigation-drawer');
+      const rowOf = (title: string) => drawer.getByRole('button', { name: title, exact: true });
+      const wrapped = rowOf('Events, concerts and markets happening around the harbour this week and next');
+      const row = await boxOf(wrapped);
+      const text = await boxOf(wrapped.getByText('Events, concerts', { exact: false }));
+      expect(text.height).toBeGreaterThan(2 * 24);
+      expect(text.y - row.y).toBeCloseTo(8, 0);
+      expect(row.y + row.height - (text.y + text.height)).toBeCloseTo(8, 0);
+      expect((await boxOf(rowOf('Weather'))).height).toBeCloseTo(56, 0);
+      // A click on the page beside the drawer closes it.
+      const panel = await boxOf(drawer);
+      await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      );
     });
 
     it('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {

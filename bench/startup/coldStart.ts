@@ -6,9 +6,17 @@ import { withTimeout } from '../measure';
 export const VIEWPORT = { width: 412, height: 860 };
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 
+/** How a frame draws the first screen: the caption's box and the faces of its texts that are not drawn yet. */
+export interface FrameLook {
+  readonly caption: { readonly top: number; readonly left: number; readonly width: number; readonly height: number };
+  /** Families of texts in the window whose faces have not loaded, so they are drawn in a fallback face or not at all. */
+  readonly facesNotDrawn: readonly string[];
+}
+
 declare global {
   interface Window {
-    reportFirstScreen?: (at: number, x: number, y: number) => void;
+    reportFirstScreen?: (at: number, x: number, y: number, look: FrameLook) => void;
+    describeFirstScreen?: () => FrameLook | undefined;
     reportAppPage?: (at: number) => void;
     reportInteractive?: (at: number) => void;
     reportTapAnswered?: (at: number) => void;
@@ -34,7 +42,9 @@ export interface Caption {
  * loaded or allowed to draw in a fallback while it loads. The app bar's title
  * has the same text but not the panel's fill. It also reports when the app
  * has built its own first page (an element with a page test id), which a
- * page drawn ahead of the app's scripts only shows a picture of.
+ * page drawn ahead of the app's scripts only shows a picture of. With the
+ * time it reports how that frame looks (the caption's box, the faces not
+ * drawn yet), and leaves a way to ask the same of a later frame.
  */
 function watchForCaption({ text, panelColor }: Caption): void {
   const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
@@ -66,11 +76,35 @@ function watchForCaption({ text, panelColor }: Caption): void {
       faceDraws(element)
     );
   };
+  const inWindow = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const facesNotDrawn = () => {
+    const families = new Set<string>();
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (element.children.length > 0 || (element.textContent ?? '').trim() === '' || !inWindow(element)) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      const family = unquoted(style.fontFamily.split(',')[0]);
+      if (!document.fonts.check(`${style.fontSize} "${family}"`, element.textContent ?? '')) families.add(family);
+    }
+    return [...families].sort();
+  };
+  const describe = (caption: Element): FrameLook => {
+    const { top, left, width, height } = caption.getBoundingClientRect();
+    return { caption: { top, left, width, height }, facesNotDrawn: facesNotDrawn() };
+  };
+  const findCaption = () => (document.body ? Array.from(document.body.querySelectorAll('*')).find(drawn) : undefined);
+  window.describeFirstScreen = () => {
+    const caption = findCaption();
+    return caption ? describe(caption) : undefined;
+  };
   const look = () => {
-    const caption = document.body ? Array.from(document.body.querySelectorAll('*')).find(drawn) : undefined;
+    const caption = findCaption();
     if (caption) {
       const box = caption.getBoundingClientRect();
-      window.reportFirstScreen?.(performance.now(), box.left + box.width / 2, box.top + box.height / 2);
+      window.reportFirstScreen?.(performance.now(), box.left + box.width / 2, box.top + box.height / 2, describe(caption));
     } else requestAnimationFrame(look);
   };
   const lookForAppPage = () => {
@@ -104,6 +138,10 @@ function watchForPage(testId: string): void {
 export interface ColdStart {
   /** From navigation start to the first frame that shows the caption. */
   readonly firstScreenMs: number;
+  /** How the first frame that shows the caption looks. */
+  readonly firstScreenLook: FrameLook;
+  /** How the screen looks once the app is up and every face asked for has loaded, when the site is the app and nothing is tapped. */
+  readonly settledLook?: FrameLook;
   /** From navigation start to the app's own first page, when the site is the app. */
   readonly appPageMs?: number;
   /** From navigation start to the app's mark of its first page answering taps, when the site is the app. */
@@ -140,7 +178,7 @@ export async function coldStart(
 ): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const firstScreen = await reported<[number, number, number]>(context, 'reportFirstScreen');
+    const firstScreen = await reported<[number, number, number, FrameLook]>(context, 'reportFirstScreen');
     const appPage = isApp ? await reported(context, 'reportAppPage') : undefined;
     const interactive = isApp ? await reported(context, 'reportInteractive') : undefined;
     const tapAnswered = tapOpens ? await reported(context, 'reportTapAnswered') : undefined;
@@ -154,7 +192,7 @@ export async function coldStart(
       if (new URL(request.url()).origin !== origin) outsideRequests.push(request.url());
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const [firstScreenMs, captionX, captionY] = await withTimeout(
+    const [firstScreenMs, captionX, captionY, firstScreenLook] = await withTimeout(
       firstScreen.at,
       FIRST_SCREEN_TIMEOUT_MS,
       `${url} showed no "${caption.text}" caption in ${FIRST_SCREEN_TIMEOUT_MS} ms`,
@@ -175,6 +213,15 @@ export async function coldStart(
       ? await withTimeout(tapAnswered.at, FIRST_SCREEN_TIMEOUT_MS, `${url} did not open ${tapOpens} for a tap at first paint`)
       : [];
     await tap;
+    // Promise chains, not an async function: the page has none of the helpers a transform would call.
+    const settledLook =
+      isApp && !tapOpens
+        ? await page.evaluate(() =>
+            document.fonts.ready
+              .then(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))))
+              .then(() => window.describeFirstScreen?.()),
+          )
+        : undefined;
     let scriptsBeforeAppPage: string[] = [];
     if (listScripts && appPageMs !== undefined) {
       await page.waitForLoadState('networkidle');
@@ -187,8 +234,20 @@ export async function coldStart(
         appPageMs,
       );
     }
-    return { firstScreenMs, appPageMs, interactiveMs, tapAnsweredMs, scriptsBeforeAppPage, outsideRequests };
+    return { firstScreenMs, firstScreenLook, settledLook, appPageMs, interactiveMs, tapAnsweredMs, scriptsBeforeAppPage, outsideRequests };
   } finally {
     await context.close();
   }
+}
+
+/** How far the caption moves from the first frame that shows it to the settled screen: the largest change of an edge or size, in px. */
+export function captionShift(first: FrameLook, settled: FrameLook): number {
+  const before = first.caption;
+  const after = settled.caption;
+  return Math.max(
+    Math.abs(after.top - before.top),
+    Math.abs(after.left - before.left),
+    Math.abs(after.width - before.width),
+    Math.abs(after.height - before.height),
+  );
 }

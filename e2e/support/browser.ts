@@ -31,6 +31,8 @@ export interface OpenOptions {
   /** Makes every uniform random draw of the page return this number. */
   readonly randomValue?: number;
   readonly viewport?: { width: number; height: number };
+  /** Device pixels to a CSS pixel, as a phone's screen has them. */
+  readonly deviceScaleFactor?: number;
   /** Scrollbars that take width from the page, as desktop browsers on Windows and Linux draw them. */
   readonly classicScrollbars?: boolean;
   /**
@@ -85,6 +87,7 @@ export async function openSite(url: string, options: OpenOptions = {}): Promise<
     await sharedBrowser(options.classicScrollbars ?? false)
   ).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
     reducedMotion: options.reducedMotion,
     hasTouch: options.hasTouch,
   });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A colour as drawn on the screen, 0 to 255 a channel. */
 export interface Rgb {
@@ -57,4 +57,29 @@ export function rgbOf(cssColor: string): Rgb {
 /** Whether two colours are the same to the eye: no channel apart by more than the rounding of a blend. */
 export function sameColor(one: Rgb, other: Rgb): boolean {
   return Math.abs(one.r - other.r) <= 2 && Math.abs(one.g - other.g) <= 2 && Math.abs(one.b - other.b) <= 2;
+}
+
+/** How many device pixels a horizontal line is drawn: the rows of a column through it that show its colour over its backdrop. */
+export async function drawnLineRows(page: Page, line: Locator): Promise<number> {
+  // No array destructuring in the page: the suite's transform would call helpers the page does not have.
+  const { x, y, width, height, color } = await line.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const channels = (css: string) => (/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?/.exec(css) ?? []).slice(1).map(Number);
+    const own = channels(getComputedStyle(element).backgroundColor);
+    const alpha = Number.isNaN(own[3]) ? 1 : own[3];
+    let backdrop = [255, 255, 255];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const under = channels(getComputedStyle(node).backgroundColor);
+      if (under.length > 0 && (Number.isNaN(under[3]) || under[3] > 0)) {
+        backdrop = under;
+        break;
+      }
+    }
+    const blend = (index: number) => Math.round(own[index] * alpha + backdrop[index] * (1 - alpha));
+    return { x: box.x, y: box.y, width: box.width, height: box.height, color: { r: blend(0), g: blend(1), b: blend(2) } };
+  });
+  const column = await pixelsOf(page, { x: Math.round(x + width / 2), y: Math.floor(y) - 2, width: 1, height: Math.ceil(height) + 4 });
+  let rows = 0;
+  for (let row = 0; row < column.height; row += 1) if (sameColor(column.at(0, row), color)) rows += 1;
+  return rows;
 }

@@ -20,6 +20,7 @@ const {
 } = require('../appPackage.cjs');
 const { step } = require('./commandOutput.cjs');
 const { writeWebManifest } = require('./webManifest.cjs');
+const { subsetMaterialIcons } = require('./iconFontSubset.cjs');
 
 export { CommandFailedError, projectRoot, run };
 
@@ -74,6 +75,7 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
   const name = packageName(appDir(app));
   await replaceWhenBuilt(outDir, async (folder) => {
     await step(`Bundling ${name} for the web`, () => releaseWebExport({ outDir: folder, env: { APP: app }, stdio }));
+    await subsetMaterialIcons(folder);
     copyPackageFiles(path.resolve(projectRoot, app), folder);
     await step(`Drawing the first screen of ${name} into index.html`, () => writeFirstFrame({ app, outDir: folder, stdio }));
     const dir = path.resolve(projectRoot, app);

@@ -5,7 +5,8 @@
 // not the app: it is hidden from assistive technology and from pointers, and
 // the app removes it once its own first screen is drawn beneath it. A script
 // beside it keeps the taps made before the app answers them, for the app to
-// make again (src/app/firstFrameTakeOver.web.ts).
+// make again (src/app/firstFrameTakeOver.web.ts). The faces the screen draws
+// are asked for ahead and the screen waits for them (scripts/lib/fontPreloads.cjs).
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,10 +18,13 @@ import { projectRoot, run } from './commands.mjs';
 
 const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackage.cjs');
 const { freePort, stopServer, waitUntilRunning } = createRequire(import.meta.url)('./devServerProcess.cjs');
+const { facesDrawn, fontPreloadLinks, showOnceFacesLoaded } = createRequire(import.meta.url)('./fontPreloads.cjs');
 
 const ENTRY = 'src/app/firstFrame.tsx';
 const FRAME_ID = 'first-frame';
 const SERVER_START_TIMEOUT_MS = 120_000;
+// As long as a browser keeps text invisible while its face loads.
+const FACES_WAIT_MS = 3000;
 // Runs as the page is read, before any other script: it records where each
 // click lands until the app takes the record, and then stops.
 const TAP_KEEPER = `<script>(function () {
@@ -89,12 +93,16 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const markup = exportedAssetUrls(frame.html, outDir, packageDir)
       .replace(/ data-testid="[^"]*"/g, '')
       .replace(/<iframe\b[^>]*>[\s\S]*?<\/iframe>/g, '');
-    const head = exportedAssetUrls(frame.head, outDir, packageDir);
+    const styles = exportedAssetUrls(frame.head, outDir, packageDir);
+    const faces = facesDrawn(markup, styles);
+    const head = fontPreloadLinks(faces) + styles;
     const indexFile = path.join(outDir, 'index.html');
     const page = fs.readFileSync(indexFile, 'utf8');
     const placeholder =
       `<div id="${FRAME_ID}" aria-hidden="true" inert ` +
-      `style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none">${markup}</div>`;
+      `style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;pointer-events:none` +
+      `${faces.length > 0 ? ';visibility:hidden' : ''}">${markup}</div>` +
+      (faces.length > 0 ? showOnceFacesLoaded(FRAME_ID, faces, FACES_WAIT_MS) : '');
     if (!page.includes('</head>') || !page.includes('<div id="root"></div>'))
       throw new Error(`${indexFile} has no head or empty root to fill`);
     fs.writeFileSync(

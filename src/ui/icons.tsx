@@ -4,18 +4,13 @@ import type { IconRef } from '@/core/definition/types';
 import { MATERIAL_ICONS, SOLID_ICONS, useIconFont, type IconFont } from '@/platform/iconFonts';
 import { laidOutRightToLeft } from '@/platform/layoutDirection';
 
+import materialGlyphs from './materialGlyphs.json';
+
 // The Material icons the app draws, by name, at their code points in the
 // Material icon font. The font's whole name map is large and would be loaded
-// at start for these few.
-const MATERIAL_GLYPHS = {
-  menu: 0xe5d2,
-  info: 0xe88e,
-  search: 0xe8b6,
-  'arrow-back': 0xe5c4,
-  'arrow-back-ios': 0xe5e0,
-  'more-vert': 0xe5d4,
-  refresh: 0xe5d5,
-} as const;
+// at start for these few; a web export carries the font cut down to them
+// (scripts/lib/iconFontSubset.cjs).
+const MATERIAL_GLYPHS = materialGlyphs;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 

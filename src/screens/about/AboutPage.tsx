@@ -12,6 +12,7 @@ import { useTextStyles } from '@/ui/theme/useTextStyles';
 const BLACK = 0xff000000;
 const VEIL_OVER_PICTURE = cssColor(withOpacity(BLACK, 0.45));
 const BUTTON_FILL_OPACITY = 0.25;
+const BUTTON_BORDER_WIDTH = 1;
 // The app package carries no subtitle for the About page; its line keeps its place in the layout.
 const SUBTITLE = '';
 
@@ -84,5 +85,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   line: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   aboutText: { paddingLeft: 16, paddingRight: 16 },
-  pill: { borderRadius: 9999, borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20 },
+  // The outline is drawn inside the button's edge, over its padding of 40 and 20, so the button is no larger for it.
+  pill: {
+    borderRadius: 9999,
+    borderWidth: BUTTON_BORDER_WIDTH,
+    paddingHorizontal: 40 - BUTTON_BORDER_WIDTH,
+    paddingVertical: 20 - BUTTON_BORDER_WIDTH,
+  },
 });

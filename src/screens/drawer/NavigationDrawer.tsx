@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_ROUTE, type DrawerDefinition, type DrawerDivider } from '@/core/definition/types';
 import { useOpenActivity, usePushRoute } from '@/ui/appContext';
+import { DeviceLine } from '@/ui/DeviceLine';
 import { useColorTransition } from '@/ui/hooks/useColorTransition';
 import { ActivityIcon, MaterialIcon } from '@/ui/icons';
 import { TextLine } from '@/ui/TextLine';
@@ -31,13 +32,12 @@ function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: s
   const { primaryTextStyles: scale, typography } = theme;
   const { drawnRoleStyle } = useTextStyles();
   return (
-    <View
-      style={[styles.headerBox, { borderBottomWidth: theme.dividerStyle.thickness, borderBottomColor: cssColor(theme.dividerStyle.color) }]}
-    >
+    <View style={styles.headerBox}>
       <Animated.View style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top, backgroundColor }]}>
         <TextLine style={drawnRoleStyle(scale, typography, 'headlineSmall')} text={title} />
         <TextLine style={drawnRoleStyle(scale, typography, 'titleMedium')} text={subtitle} />
       </Animated.View>
+      <DeviceLine testID="drawer-header-line" width={theme.dividerStyle.thickness} color={cssColor(theme.dividerStyle.color)} />
     </View>
   );
 }
@@ -129,10 +129,7 @@ export function NavigationDrawer({ drawer, open }: { drawer: DrawerDefinition; o
     <View testID="navigation-drawer" style={[styles.fill, { backgroundColor: cssColor(theme.colors.canvas) }]}>
       <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <ItemList theme={theme} drawer={drawer} open={open} />
-      <View
-        testID="drawer-closing-rule"
-        style={{ height: CLOSING_RULE_THICKNESS, backgroundColor: cssColor(theme.palette.onBackground) }}
-      />
+      <DeviceLine testID="drawer-closing-rule" width={CLOSING_RULE_THICKNESS} color={cssColor(theme.palette.onBackground)} />
       <DrawerRow
         theme={theme}
         leading={<MaterialIcon name="info" size={theme.mainIconStyle.size} color={aboutColor} />}

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { fireAndForget } from '@/core/errorRouting';
 import { SearchInput } from '@/search/SearchInput';
 import { useAppDefinition } from '@/ui/appContext';
+import { DeviceLine } from '@/ui/DeviceLine';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
@@ -12,6 +13,7 @@ import { usePageTheme } from '@/ui/theme/PageTheme';
 import { useSearchBarState, useSearchState } from './pageObjects';
 
 const SLIDE: AnimationCurve = { durationMs: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
+const BOTTOM_LINE_WIDTH = 0.3;
 
 /** The search bar over the app bar: it grows in from the right edge while open and shrinks back when closed. */
 export function SearchBarLayer({ top, height }: { top: number; height: number }) {
@@ -26,14 +28,17 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
   const submit = (text: string) => fireAndForget(searchState.search(text, () => definition));
 
   return (
-    <Animated.View
-      testID="search-bar"
-      {...hiddenLayerProps(!open)}
-      style={[styles.layer, { top, height, width, borderBottomColor: cssColor(theme.palette.onBackground) }]}
-    >
+    <Animated.View testID="search-bar" {...hiddenLayerProps(!open)} style={[styles.layer, { top, height, width }]}>
       <View style={[styles.content, { width: screenWidth }]}>
         <SearchInput searchBar={searchBar} onSubmit={submit} />
       </View>
+      <DeviceLine
+        testID="search-bar-line"
+        width={BOTTOM_LINE_WIDTH}
+        color={cssColor(theme.palette.onBackground)}
+        edge="bottom"
+        style={styles.bottomLine}
+      />
     </Animated.View>
   );
 }
@@ -44,8 +49,7 @@ const styles = StyleSheet.create({
     right: 0,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
-    borderBottomWidth: 0.3,
-    borderStyle: 'solid',
   },
+  bottomLine: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
 });
