@@ -11,6 +11,7 @@ import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerC
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { EdgeDragArea } from '@/ui/EdgeDragArea';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { pageThemeOf } from '@/ui/theme/appTheme';
@@ -62,6 +63,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
       >
         {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
         <PageLayer hidden={open}>{children}</PageLayer>
+        {open ? null : <EdgeDragArea onDragged={control.open} />}
       </Drawer>
     </DrawerControlScope.Provider>
   );
