@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { CoverImage } from '@/ui/CoverImage';
 import { EdgeDragArea } from '@/ui/EdgeDragArea';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
+import { useFocusInLayer, useFocusKeptOnPage, useOutOfTabOrder } from '@/ui/layerFocus';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
@@ -41,38 +42,48 @@ function SearchBarBackRule() {
   return null;
 }
 
+const CLOSE_DRAWER_LABEL = 'Close drawer';
+
 function PageDrawer({ children }: { children: ReactNode }) {
   const { definition } = useAppWide();
   const [open, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
   const still = useReducedMotion();
+  const drawerBox = useRef<View>(null);
+  const drawerLayer = useRef<View>(null);
+  useFocusInLayer(drawerLayer, open);
+  // The scrim beside the open drawer is seen by no one: it takes taps, not keyboard focus.
+  useOutOfTabOrder(drawerBox, `button[aria-label="${CLOSE_DRAWER_LABEL}"]`);
   return (
     <DrawerControlScope.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerType="front"
-        {...(still ? STILL_DRAWER : null)}
-        renderDrawerContent={() => (
-          // A closed drawer stays mounted off screen, out of reach.
-          <PageLayer hidden={!open}>
-            <NavigationDrawer drawer={definition.drawer} open={open} />
-          </PageLayer>
-        )}
-      >
-        {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
-        <PageLayer hidden={open}>{children}</PageLayer>
-        {open ? null : <EdgeDragArea onDragged={control.open} />}
-      </Drawer>
+      <View ref={drawerBox} style={styles.page}>
+        <Drawer
+          open={open}
+          onOpen={control.open}
+          onClose={control.close}
+          drawerType="front"
+          overlayAccessibilityLabel={CLOSE_DRAWER_LABEL}
+          {...(still ? STILL_DRAWER : null)}
+          renderDrawerContent={() => (
+            // A closed drawer stays mounted off screen, out of reach.
+            <PageLayer ref={drawerLayer} hidden={!open}>
+              <NavigationDrawer drawer={definition.drawer} open={open} />
+            </PageLayer>
+          )}
+        >
+          {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
+          <PageLayer hidden={open}>{children}</PageLayer>
+          {open ? null : <EdgeDragArea onDragged={control.open} />}
+        </Drawer>
+      </View>
     </DrawerControlScope.Provider>
   );
 }
 
 /** A layer filling the page, out of sight of assistive technology and out of reach while hidden. */
-function PageLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+function PageLayer({ hidden, children, ref }: { hidden: boolean; children: ReactNode; ref?: Ref<View> }) {
   return (
-    <View style={styles.page} {...hiddenLayerProps(hidden)}>
+    <View ref={ref} style={styles.page} {...hiddenLayerProps(hidden)}>
       {children}
     </View>
   );
@@ -88,13 +99,19 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
   const { definition, storeInfo } = useAppWide();
   const theme = pageThemeOf(definition, activity);
   const shown = useIsFocused();
+  const pageView = useRef<View>(null);
+  useFocusKeptOnPage(pageView, shown);
   useEffect(() => storeInfo.pageShown());
   const content = activity.leadingButton === 'drawer' ? <PageDrawer>{children}</PageDrawer> : children;
   return (
     <PageThemeProvider theme={theme}>
       <PageObjectsProvider>
         <SearchBarBackRule />
-        <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
+        <View
+          ref={pageView}
+          testID={`page-${activity.route}`}
+          style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}
+        >
           {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
           <PageUnderOverlay>{content}</PageUnderOverlay>
           {shown ? <SystemBars look={systemBarsLookOf(theme)} /> : null}
