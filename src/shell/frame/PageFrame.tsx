@@ -52,7 +52,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
   const drawerBox = useRef<View>(null);
   const drawerLayer = useRef<View>(null);
   useFocusInLayer(drawerLayer, open);
-  // The scrim beside the open drawer is seen by no one: it takes taps, not keyboard focus.
+  // The library's close button over the scrim shows nothing of its own: it takes taps, not keyboard focus.
   useOutOfTabOrder(drawerBox, `button[aria-label="${CLOSE_DRAWER_LABEL}"]`);
   return (
     <DrawerControlScope.Provider value={control}>
