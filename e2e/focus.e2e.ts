@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { closeBrowser, openApp, pressBack, saveScreenshot, type AppSession } from './support/browser';
 
 const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
 
@@ -55,6 +55,28 @@ async function faded(page: Page, testId: string, opacity: number) {
     },
     { testId, opacity },
   );
+}
+
+/** The name of the control that has keyboard focus, once focus has settled on one. */
+async function focusedControl(page: Page, expected: string): Promise<string> {
+  const named = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return '(none)';
+      return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+    });
+  // Focus may move a frame or two after the layer opens or closes.
+  await page
+    .waitForFunction(
+      (name) => {
+        const element = document.activeElement;
+        return element && (element.getAttribute('aria-label') ?? element.textContent?.trim()) === name;
+      },
+      expected,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  return named();
 }
 
 const placesOf = (stops: readonly FocusStop[]) => new Set(stops.map((stop) => stop.place));
@@ -125,5 +147,63 @@ describe('hidden layers in a browser', () => {
     const closed = await tabStops(page);
     expect(placesOf(closed)).toContain('grid');
     expect(closed.filter((stop) => stop.place === 'results' || stop.place === 'search bar')).toEqual([]);
+  });
+});
+
+describe('focus in and out of layers and pages in a browser', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await openApp('crowded');
+    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it("moves focus to the menu's first item, between its items by the arrow keys, and back to More options on closing", async () => {
+    const { page } = session;
+    await page.getByTestId(DASHBOARD).getByRole('button', { name: 'More options' }).focus();
+    await page.keyboard.press('Enter');
+    expect(await focusedControl(page, 'Search')).toBe('Search');
+    const walk: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home']) {
+      await page.keyboard.press(key);
+      walk.push(await focusedControl(page, '?'));
+    }
+    expect(walk).toEqual(['About', 'Search', 'About', 'About', 'Search']);
+    expect(await tabStops(page)).not.toContainEqual(expect.objectContaining({ name: 'Close menu' }));
+
+    // A tap beside the menu closes it.
+    await page.mouse.click(200, 700);
+    await expect(page.getByRole('menu').count()).resolves.toBe(0);
+    expect(await focusedControl(page, 'More options')).toBe('More options');
+  });
+
+  it("moves focus to the drawer's first row, keeps Tab off its invisible close button, and back to the menu button on closing", async () => {
+    const { page } = session;
+    await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).focus();
+    await page.keyboard.press('Enter');
+    expect(await focusedControl(page, 'Crowded')).toBe('Crowded');
+    const stops = await tabStops(page);
+    expect(placesOf(stops)).toEqual(new Set(['drawer']));
+    expect(stops.map((stop) => stop.name)).not.toContain('Close drawer');
+
+    await page.mouse.click(400, 700);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+    );
+    expect(await focusedControl(page, 'Open navigation menu')).toBe('Open navigation menu');
+  });
+
+  it('returns focus to the control that opened a page when the user comes back to it', async () => {
+    const { page } = session;
+    await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Market', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('page-/website_1700000111_1a1b1c1d1e').getByRole('button', { name: 'Back' }).waitFor();
+    await pressBack(page);
+    await page.getByTestId('page-/website_1700000111_1a1b1c1d1e').waitFor({ state: 'detached' });
+    expect(await focusedControl(page, 'Market')).toBe('Market');
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult } from 'axe-core';
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { ElementHandle, FrameLocator, Page } from 'playwright-core';
 
 import { ACCESSIBILITY_RECORD } from './builds';
 
@@ -328,9 +328,17 @@ async function keyboardFindings(page: Page): Promise<RuntimeFinding[]> {
   const runtime: RuntimeFinding[] = [];
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
+    // Tab goes on from where focus last was, even once it is blurred (a layer that opened moved it there):
+    // focus on a stand-in at the document's start, gone at once, starts Tab from the top.
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
     window.focus();
   });
   let previous: TabStop | undefined;
+  let previousElement: ElementHandle<Element> | undefined;
   const seen = new Set<string>();
   for (let press = 0; press < MOST_TAB_STOPS; press += 1) {
     await page.keyboard.press('Tab');
@@ -346,9 +354,14 @@ async function keyboardFindings(page: Page): Promise<RuntimeFinding[]> {
     if (stop.unlabelled) {
       runtime.push({ rule: 'control-label', impact: 'serious', help: 'A focus stop has no role and label', targets: [stop.description] });
     }
-    if (previous) {
-      const sameLine = stop.top < previous.bottom && previous.top < stop.bottom;
-      const later = sameLine ? stop.left >= previous.left : stop.top >= previous.top;
+    if (previous && previousElement) {
+      // Where the stop before lies now: a list that scrolled to show the focus has moved both.
+      const before = await previousElement.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { top: box.top, left: box.left, bottom: box.bottom };
+      });
+      const sameLine = stop.top < before.bottom && before.top < stop.bottom;
+      const later = sameLine ? stop.left >= before.left : stop.top >= before.top;
       if (!later) {
         runtime.push({
           rule: 'tab-order',
@@ -360,6 +373,7 @@ async function keyboardFindings(page: Page): Promise<RuntimeFinding[]> {
     }
     if (stop.description.startsWith('iframe')) break;
     previous = stop;
+    previousElement = (await page.locator('*:focus').first().elementHandle()) ?? undefined;
   }
   return runtime;
 }

@@ -13,6 +13,7 @@ import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { IconButton } from '@/ui/IconButton';
 import { ActivityIcon, MaterialIcon, type MaterialIconName } from '@/ui/icons';
+import { menuKeyProps, useFocusInLayer } from '@/ui/layerFocus';
 import { cssColor, iconColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { useTextStyles } from '@/ui/theme/useTextStyles';
@@ -108,13 +109,68 @@ interface MenuPlace {
 }
 
 /**
+ * The open menu, over a scrim that closes it; keyboard focus is in the menu
+ * while it is open. It is drawn in the app's portal, out of the page's scopes.
+ */
+function OpenMenu({
+  actions,
+  place,
+  background,
+  close,
+  run,
+}: {
+  actions: readonly FrameAction[];
+  place: MenuPlace;
+  background: string;
+  close: () => void;
+  run: (action: FrameAction) => void;
+}) {
+  const theme = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
+  const menu = useRef<View>(null);
+  useFocusInLayer(menu, true);
+  return (
+    <>
+      {/* The scrim is seen by no one: it takes taps, not keyboard focus. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
+      <Surface
+        ref={menu}
+        accessibilityRole="menu"
+        {...menuKeyProps}
+        style={[styles.menu, { top: place.top, right: place.right, backgroundColor: background }]}
+      >
+        {actions.map((action, index) => (
+          <Menu.Item
+            key={index}
+            title={actionLabel(action)}
+            // In the theme's face and text colour, not the toolkit's own face and faded colour.
+            titleStyle={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'titleMedium')}
+            style={styles.menuItem}
+            onPress={() => {
+              close();
+              run(action);
+            }}
+          />
+        ))}
+      </Surface>
+    </>
+  );
+}
+
+/**
  * The menu of the entries that do not fit the bar: it opens over its button,
  * shifted down, wherever the button is at that moment (the dashboard's bar
  * may be scrolled part of the way up), and closes on any choice.
  */
 function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[]; look: BarIconLook; run: (action: FrameAction) => void }) {
   const theme = usePageTheme();
-  const { drawnRoleStyle } = useTextStyles();
   const { width: windowWidth } = useWindowDimensions();
   const button = useRef<View>(null);
   const { overlayOpen } = usePageObjects();
@@ -141,25 +197,7 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
       <BarIconButton ref={button} label="More options" icon="more-vert" look={look} onPress={openMenu} />
       {place ? (
         <Portal>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
-          <Surface
-            accessibilityRole="menu"
-            style={[styles.menu, { top: place.top, right: place.right, backgroundColor: cssColor(theme.palette.background) }]}
-          >
-            {actions.map((action, index) => (
-              <Menu.Item
-                key={index}
-                title={actionLabel(action)}
-                // In the theme's face and text colour, not the toolkit's own face and faded colour.
-                titleStyle={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'titleMedium')}
-                style={styles.menuItem}
-                onPress={() => {
-                  close();
-                  run(action);
-                }}
-              />
-            ))}
-          </Surface>
+          <OpenMenu actions={actions} place={place} background={cssColor(theme.palette.background)} close={close} run={run} />
         </Portal>
       ) : null}
     </>

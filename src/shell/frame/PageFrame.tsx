@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +12,10 @@ import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerC
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { EdgeDragArea } from '@/ui/EdgeDragArea';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
+import { useFocusInLayer, useFocusKeptOnPage, useOutOfTabOrder } from '@/ui/layerFocus';
 import { pageThemeOf } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/colors';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
@@ -41,6 +43,8 @@ function SearchBarBackRule() {
   return null;
 }
 
+const CLOSE_DRAWER_LABEL = 'Close drawer';
+
 function PageDrawer({ children }: { children: ReactNode }) {
   const { definition } = useAppWide();
   const [open, setOpen] = useState(false);
@@ -54,32 +58,41 @@ function PageDrawer({ children }: { children: ReactNode }) {
     open,
   );
   const still = useReducedMotion();
+  const drawerBox = useRef<View>(null);
+  const drawerLayer = useRef<View>(null);
+  useFocusInLayer(drawerLayer, open);
+  // The library's close button over the scrim shows nothing of its own: it takes taps, not keyboard focus.
+  useOutOfTabOrder(drawerBox, `button[aria-label="${CLOSE_DRAWER_LABEL}"]`);
   return (
     <DrawerControlScope.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerType="front"
-        {...(still ? STILL_DRAWER : null)}
-        renderDrawerContent={() => (
-          // A closed drawer stays mounted off screen, out of reach.
-          <PageLayer hidden={!open}>
-            <NavigationDrawer drawer={definition.drawer} open={open} />
-          </PageLayer>
-        )}
-      >
-        {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
-        <PageLayer hidden={open}>{children}</PageLayer>
-      </Drawer>
+      <View ref={drawerBox} style={styles.page}>
+        <Drawer
+          open={open}
+          onOpen={control.open}
+          onClose={control.close}
+          drawerType="front"
+          overlayAccessibilityLabel={CLOSE_DRAWER_LABEL}
+          {...(still ? STILL_DRAWER : null)}
+          renderDrawerContent={() => (
+            // A closed drawer stays mounted off screen, out of reach.
+            <PageLayer ref={drawerLayer} hidden={!open}>
+              <NavigationDrawer drawer={definition.drawer} open={open} />
+            </PageLayer>
+          )}
+        >
+          {/* The page behind an open drawer is out of reach, as behind any modal layer. */}
+          <PageLayer hidden={open}>{children}</PageLayer>
+          {open ? null : <EdgeDragArea onDragged={control.open} />}
+        </Drawer>
+      </View>
     </DrawerControlScope.Provider>
   );
 }
 
 /** A layer filling the page, out of sight of assistive technology and out of reach while hidden. */
-function PageLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+function PageLayer({ hidden, children, ref }: { hidden: boolean; children: ReactNode; ref?: Ref<View> }) {
   return (
-    <View style={styles.page} {...hiddenLayerProps(hidden)}>
+    <View ref={ref} style={styles.page} {...hiddenLayerProps(hidden)}>
       {children}
     </View>
   );
@@ -95,6 +108,8 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
   const { definition, storeInfo } = useAppWide();
   const theme = pageThemeOf(definition, activity);
   const shown = useIsFocused();
+  const pageView = useRef<View>(null);
+  useFocusKeptOnPage(pageView, shown);
   useEffect(() => storeInfo.pageShown());
   // The body ends above the navigation bar, the home indicator and the keyboard; the background and the drawer go under them.
   const coveredBottom = useCoveredBottom();
@@ -104,7 +119,11 @@ function FrameScaffold({ activity, children }: { activity: ActivityRecord; child
     <PageThemeProvider theme={theme}>
       <PageObjectsProvider>
         <SearchBarBackRule />
-        <View testID={`page-${activity.route}`} style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}>
+        <View
+          ref={pageView}
+          testID={`page-${activity.route}`}
+          style={[styles.page, { backgroundColor: cssColor(theme.colors.scaffoldBackground) }]}
+        >
           {activity.backgroundImage ? <CoverImage image={activity.backgroundImage} /> : null}
           <PageUnderOverlay>{content}</PageUnderOverlay>
           {shown ? <SystemBars look={systemBarsLookOf(theme)} /> : null}
