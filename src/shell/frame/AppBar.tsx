@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -116,17 +116,17 @@ function OpenMenu({
   actions,
   place,
   background,
+  titleStyle,
   close,
   run,
 }: {
   actions: readonly FrameAction[];
   place: MenuPlace;
   background: string;
+  titleStyle: TextStyle;
   close: () => void;
   run: (action: FrameAction) => void;
 }) {
-  const theme = usePageTheme();
-  const { drawnRoleStyle } = useTextStyles();
   const menu = useRef<View>(null);
   useFocusInLayer(menu, true);
   return (
@@ -150,8 +150,7 @@ function OpenMenu({
           <Menu.Item
             key={index}
             title={actionLabel(action)}
-            // In the theme's face and text colour, not the toolkit's own face and faded colour.
-            titleStyle={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'titleMedium')}
+            titleStyle={titleStyle}
             style={styles.menuItem}
             onPress={() => {
               close();
@@ -171,6 +170,7 @@ function OpenMenu({
  */
 function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[]; look: BarIconLook; run: (action: FrameAction) => void }) {
   const theme = usePageTheme();
+  const { drawnRoleStyle } = useTextStyles();
   const { width: windowWidth } = useWindowDimensions();
   const button = useRef<View>(null);
   const { overlayOpen } = usePageObjects();
@@ -197,7 +197,15 @@ function OverflowMenu({ actions, look, run }: { actions: readonly FrameAction[];
       <BarIconButton ref={button} label="More options" icon="more-vert" look={look} onPress={openMenu} />
       {place ? (
         <Portal>
-          <OpenMenu actions={actions} place={place} background={cssColor(theme.palette.background)} close={close} run={run} />
+          <OpenMenu
+            actions={actions}
+            place={place}
+            background={cssColor(theme.palette.background)}
+            // In the theme's face and text colour, not the toolkit's own face and faded colour.
+            titleStyle={drawnRoleStyle(theme.mainTextStyles, theme.typography, 'titleMedium')}
+            close={close}
+            run={run}
+          />
         </Portal>
       ) : null}
     </>
