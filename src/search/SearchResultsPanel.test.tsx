@@ -60,7 +60,7 @@ describe.each(forms)('the results panel ($kind form)', (form) => {
     ['a search that found nothing', foundNothing, 'No matches found'],
   ])('shows the message for %s', async (_case, value, message) => {
     await renderPanel(value, form);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -87,18 +87,18 @@ describe.each(forms)('the results panel ($kind form)', (form) => {
 
   it('shows only the spinner while the first search runs', async () => {
     await renderPanel(running, form);
-    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeOnTheScreen();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
   it('shows the earlier results under the progress indicator while a later search runs, and then without it', async () => {
     const results = [{ activity: website }];
     const panel = await renderPanel({ kind: 'searching', results, inProgress: true }, form);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quorvix' })).toBeOnTheScreen();
 
     await panel.rerender({ kind: 'searching', results, inProgress: false });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quorvix' })).toBeOnTheScreen();
   });
 });

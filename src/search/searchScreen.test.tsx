@@ -100,8 +100,8 @@ describe('the search screen', () => {
     await openSearch();
     await type('news');
 
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
-    expect(screen.getByText('Headlines every morning')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
+    expect(screen.getByText('Headlines every morning')).toBeOnTheScreen();
     expect(screen.queryByText('Searchable 1')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('the search screen', () => {
     await openPage(WEBSITE_ROUTE);
     await openSearch();
     await type('xqzv');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
   });
 
   it('opens the activity of a row that is tapped', async () => {
@@ -130,8 +130,8 @@ describe('the search screen', () => {
     await openPage(WEBSITE_ROUTE);
     await openSearch();
     await type('tides');
-    expect(screen.getByText('a'.repeat(70))).toBeTruthy();
-    expect(screen.getByText(`${'b'.repeat(69)}...`)).toBeTruthy();
+    expect(screen.getByText('a'.repeat(70))).toBeOnTheScreen();
+    expect(screen.getByText(`${'b'.repeat(69)}...`)).toBeOnTheScreen();
   });
 
   it('brings the page body back when the query is deleted', async () => {
@@ -139,10 +139,10 @@ describe('the search screen', () => {
     await openPage(WEBSITE_ROUTE);
     await openSearch();
     await type('news');
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
     await type('');
     expect(screen.queryByText('Searchable 0')).toBeNull();
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
   });
 
   it('closes the bar from the search button and returns to the page body, even after the search completes', async () => {
@@ -155,7 +155,7 @@ describe('the search screen', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.queryByText('Searchable 0')).toBeNull();
     expect(screen.queryByText('No matches found')).toBeNull();
-    expect(screen.getByLabelText('Search')).toBeTruthy();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
   });
 
   it('hides the keyboard on a tap outside the rows and keeps the bar and the results', async () => {
@@ -164,13 +164,13 @@ describe('the search screen', () => {
     await openPage(WEBSITE_ROUTE);
     await openSearch();
     await type('news');
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
 
     await press(screen.getByTestId('search-results'));
 
     expect(dismiss).toHaveBeenCalled();
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
     dismiss.mockRestore();
   });
 
@@ -179,7 +179,7 @@ describe('the search screen', () => {
     await openPage(WEBSITE_ROUTE);
     await openSearch();
     await type('news');
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
 
     await pressBack();
     expect(app.routeNames()).toEqual([DASHBOARD_ROUTE, WEBSITE_ROUTE]);

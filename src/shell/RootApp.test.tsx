@@ -45,7 +45,7 @@ describe('root app', () => {
         file.initialRoute = WEBSITE_ROUTE;
       }),
     );
-    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Later' })).toBeNull();
   });
 });
@@ -69,11 +69,11 @@ describe('errors while the app draws', () => {
     const app = await renderApp(file);
     await act(() => navigatorKey.dispatch(StackActions.push(WEBSITE_ROUTE)));
 
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(reportedMessages(app)).toEqual([expect.stringContaining('holds a website activity, not a dashboard one')]);
     await fireEvent.press(screen.getByText('Go back'));
     expect(app.routeNames()).toEqual([DASHBOARD_ROUTE]);
-    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
   });
 
   it('reports an error outside every page and shows a screen from which the app starts again', async () => {
@@ -89,12 +89,12 @@ describe('errors while the app draws', () => {
     const { services } = await renderApp(undefined, undefined, {
       appWide: (composed) => ({ ...composed, definition: failingInitialRoute(composed.definition) }),
     });
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(reportedMessages({ services })).toEqual(['The initial route could not be read']);
 
     failing = false;
     await fireEvent.press(screen.getByText('Try again'));
-    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([DASHBOARD_ROUTE]);
   });
 });

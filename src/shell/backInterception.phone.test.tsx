@@ -59,7 +59,7 @@ describeOnAndroid('the back key on the first page', () => {
     const app = await renderApp(searchableDashboard(), createFakeServices({ platform: 'android' }));
     await fireEvent.press(screen.getByLabelText('Search'));
     await settle();
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
 
     await pressBackKey();
     expect(screen.queryByPlaceholderText('Search')).toBeNull();

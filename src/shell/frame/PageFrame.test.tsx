@@ -30,16 +30,16 @@ const ownAction = (title: string) => ({
 describe('page frame', () => {
   it('shows the dashboard with its title, the menu button and the About entry', async () => {
     await renderApp();
-    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeTruthy();
-    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
-    expect(screen.getByLabelText('About')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+    expect(screen.getByLabelText('About')).toBeOnTheScreen();
   });
 
   it('gives the About page a back button and no About entry', async () => {
     await renderApp();
     await openPage('/about');
-    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     expect(screen.queryByLabelText('About')).toBeNull();
   });
 
@@ -59,7 +59,7 @@ describe('page frame', () => {
   it('shows a back button and no drawer for "backButton"', async () => {
     await renderApp();
     await openPage(WEBSITE_ROUTE);
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
   });
 
@@ -67,25 +67,25 @@ describe('page frame', () => {
   it('shows all three of three entries in the bar', async () => {
     await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First')])));
     await openPage(WEBSITE_ROUTE);
-    for (const label of ['Refresh', 'First', 'About']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['Refresh', 'First', 'About']) expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 
   it('moves all entries after the second into the overflow menu from four on', async () => {
     await renderApp(withWebsite((activity) => (activity.actions = [ownAction('First'), ownAction('Second')])));
     await openPage(WEBSITE_ROUTE);
-    expect(screen.getByLabelText('Refresh')).toBeTruthy();
-    expect(screen.getByLabelText('First')).toBeTruthy();
+    expect(screen.getByLabelText('Refresh')).toBeOnTheScreen();
+    expect(screen.getByLabelText('First')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Second')).toBeNull();
     expect(screen.queryByLabelText('About')).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('More options'));
-    expect(await screen.findByText('Second')).toBeTruthy();
-    expect(screen.getByText('About')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(await screen.findByText('Second')).toBeOnTheScreen();
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('About'));
-    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'About' })).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
   });
 

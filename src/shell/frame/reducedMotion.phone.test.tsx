@@ -71,7 +71,7 @@ describe("the system's reduce-motion setting", () => {
 
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'news');
     await after(0);
-    expect(screen.getByText('Searchable 0')).toBeTruthy();
+    expect(screen.getByText('Searchable 0')).toBeOnTheScreen();
     expect(resultsOpacity()).toBe(1);
   });
 
