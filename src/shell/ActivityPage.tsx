@@ -1,17 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 
-import type { ActivityRecord, ActivityRegistration } from '@/core/definition/types';
+import type { ActivityRecord } from '@/core/definition/types';
 import { reportError } from '@/core/errorRouting';
-import { useAppDefinition } from '@/ui/appContext';
-import { createScopedContext } from '@/ui/scopedContext';
+import { useAppDefinition, type StackNavigation } from '@/ui/appContext';
 
 import { PageBackHandling } from './backInterception';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageKindsScope } from './pageKinds';
-import { pageActivity } from './routeTable';
-
-export const RouteTableScope = createScopedContext<ReadonlyMap<string, ActivityRegistration>>('The route table');
+import { pageActivity, UNNAMED_PAGE } from './routeTable';
 
 /** The page of an activity, by its kind. */
 function PageFor({ activity }: { activity: ActivityRecord }) {
@@ -33,7 +30,7 @@ function GuardedPage({ children }: { children: ReactNode }) {
 function RoutePage() {
   const definition = useAppDefinition();
   const { name } = useRoute();
-  const registration = RouteTableScope.use().get(name);
+  const registration = definition.routes.table.get(name);
   if (!registration) throw new Error(`No activity is registered for the route ${name}`);
   return <PageFor activity={pageActivity(definition, registration)} />;
 }
@@ -51,6 +48,12 @@ export interface UnnamedPageParams {
   readonly activity: ActivityRecord;
   /** The rest of the in-app link that opened the page after its route ("/" and a path), which its address keeps. */
   readonly remainder?: string;
+}
+
+/** Pushes a page without a route name, for a record made at run time, on the navigator nearest to the caller. */
+export function usePushUnnamedPage(): (params: UnnamedPageParams) => void {
+  const navigation = useNavigation<StackNavigation>();
+  return useCallback((params: UnnamedPageParams) => navigation.dispatch(StackActions.push(UNNAMED_PAGE, params)), [navigation]);
 }
 
 /** A page pushed without a route name, for a record made at run time (a local web page). */

@@ -10,13 +10,13 @@ import { AppWideProvider, type AppWide } from '@/ui/appContext';
 import { appThemeOf } from '@/ui/theme/appTheme';
 import { navigationThemeOf, paperThemeOf } from '@/ui/theme/toolkitThemes';
 
-import { ActivityScreen, RouteTableScope, UnnamedPageScreen } from './ActivityPage';
+import { ActivityScreen, UnnamedPageScreen } from './ActivityPage';
 import { GestureRoot } from './GestureRoot';
 import { navigatorKey } from './navigatorKey';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageKindsScope, type PageKinds } from './pageKinds';
 import { linkedPageAction, pageLinking } from './pageLinks';
-import { observedRouteName, routeTableOf, UNNAMED_PAGE } from './routeTable';
+import { observedRouteName, UNNAMED_PAGE } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,7 +56,7 @@ export function RootApp(props: RootAppProps) {
 
 function Application({ appWide, links, observers, pages }: RootAppProps) {
   const { definition } = appWide;
-  const routeTable = useMemo(() => routeTableOf(definition), [definition]);
+  const routeTable = definition.routes.table;
   const linking = useMemo(() => pageLinking(definition, links.prefixes), [definition, links.prefixes]);
   const appTheme = appThemeOf(definition);
   const shownRoutes = useRef<ObservedRoute[]>([]);
@@ -78,26 +78,24 @@ function Application({ appWide, links, observers, pages }: RootAppProps) {
         <AppWideProvider value={appWide}>
           <PaperProvider theme={paperThemeOf(appTheme)}>
             <PageKindsScope.Provider value={pages}>
-              <RouteTableScope.Provider value={routeTable}>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationThemeOf(appTheme)}
-                  documentTitle={{ formatter: () => definition.appName }}
-                  linking={linking}
-                  onReady={() => {
-                    reportRouteChanges();
-                    setReady(true);
-                  }}
-                  onStateChange={reportRouteChanges}
-                >
-                  <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
-                    {[...routeTable.keys()].map((route) => (
-                      <Stack.Screen key={route} name={route} component={ActivityScreen} />
-                    ))}
-                    <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </RouteTableScope.Provider>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationThemeOf(appTheme)}
+                documentTitle={{ formatter: () => definition.appName }}
+                linking={linking}
+                onReady={() => {
+                  reportRouteChanges();
+                  setReady(true);
+                }}
+                onStateChange={reportRouteChanges}
+              >
+                <Stack.Navigator initialRouteName={definition.initialRoute} screenOptions={{ headerShown: false }}>
+                  {[...routeTable.keys()].map((route) => (
+                    <Stack.Screen key={route} name={route} component={ActivityScreen} />
+                  ))}
+                  <Stack.Screen name={UNNAMED_PAGE} component={UnnamedPageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
             </PageKindsScope.Provider>
           </PaperProvider>
         </AppWideProvider>

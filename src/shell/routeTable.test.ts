@@ -2,11 +2,11 @@ import { buildAppDefinition } from '@/core/definition/load';
 import { findActivity } from '@/core/definition/records';
 import { DASHBOARD_ROUTE, quorvixDefinition, quorvixDefinitionFile, WEBSITE_ROUTE } from '@/test/definitions';
 
-import { pageActivity, routeTableOf } from './routeTable';
+import { pageActivity } from './routeTable';
 
 describe('route table', () => {
   it('holds exactly the three Quorvix routes in the order of the activities', () => {
-    expect([...routeTableOf(quorvixDefinition()).keys()]).toEqual([WEBSITE_ROUTE, DASHBOARD_ROUTE, '/about']);
+    expect([...quorvixDefinition().routes.table.keys()]).toEqual([WEBSITE_ROUTE, DASHBOARD_ROUTE, '/about']);
   });
 
   it('finds a later registration by its route and falls back for an unknown route', () => {
@@ -21,7 +21,7 @@ describe('route table', () => {
     file.activities.push({ ...structuredClone(file.activities[0]) });
     file.activities[3].activity.title = 'Later';
     const definition = buildAppDefinition(file);
-    const later = routeTableOf(definition).get(WEBSITE_ROUTE);
+    const later = definition.routes.table.get(WEBSITE_ROUTE);
     expect(later?.activity.title).toBe('Later');
     expect(later && pageActivity(definition, later).title).toBe('Quorvix');
   });

@@ -1,11 +1,6 @@
 import { findActivity } from '@/core/definition/records';
 import type { ActivityRecord, ActivityRegistration, AppDefinition } from '@/core/definition/types';
 
-/** Route name to the registration whose page it shows; a later registration with an equal route wins. */
-export function routeTableOf(definition: AppDefinition): ReadonlyMap<string, ActivityRegistration> {
-  return definition.routes.table;
-}
-
 /** The record a registration's page shows: the definition's current record for its route. */
 export function pageActivity(definition: AppDefinition, registration: ActivityRegistration): ActivityRecord {
   const activity = findActivity(definition, registration.activity.route, registration).activity;

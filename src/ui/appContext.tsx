@@ -27,7 +27,7 @@ export const useAppDefinition = (): AppDefinition => useAppWide().definition;
 export const useServices = (): PlatformServices => useAppWide().services;
 export const useActivityOpener = (): ActivityOpener => useAppWide().opener;
 
-interface StackNavigation {
+export interface StackNavigation {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
   getState(): { routeNames: readonly string[] } | undefined;
 }

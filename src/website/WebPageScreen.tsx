@@ -1,15 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { withActions } from '@/core/definition/records';
 import type { WebsiteActivity } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
 import { WebViewHost } from '@/platform/webView/WebViewHost';
-import type { UnnamedPageParams } from '@/shell/ActivityPage';
+import { usePushUnnamedPage } from '@/shell/ActivityPage';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { PageBarControlsScope } from '@/shell/frame/pageBarControls';
 import { PageFrame } from '@/shell/frame/PageFrame';
-import { UNNAMED_PAGE } from '@/shell/routeTable';
 import { useAppDefinition, useLaunchExternalUrl, useOpenActivity, useServices } from '@/ui/appContext';
 import { createScopedContext } from '@/ui/scopedContext';
 
@@ -28,16 +26,12 @@ function WebPageStateOwner({ children }: { children: ReactNode }) {
   return <WebPageStateScope.Provider value={state}>{children}</WebPageStateScope.Provider>;
 }
 
-interface StackNavigation {
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
-}
-
 function useLinkRouting(): LinkRouting {
   const definition = useAppDefinition();
   const services = useServices();
   const openActivity = useOpenActivity();
   const launchUrl = useLaunchExternalUrl();
-  const navigation = useNavigation<StackNavigation>();
+  const pushUnnamedPage = usePushUnnamedPage();
   return useMemo(
     () => ({
       definition: () => definition,
@@ -46,16 +40,13 @@ function useLinkRouting(): LinkRouting {
         fireAndForget(
           openLocalPage(route, remainder, website, {
             assets: services.assets,
-            pushWebPage: (record) => {
-              const params: UnnamedPageParams = { activity: record, remainder };
-              navigation.dispatch(StackActions.push(UNNAMED_PAGE, params));
-            },
+            pushWebPage: (record) => pushUnnamedPage({ activity: record, remainder }),
           }),
         ),
       launchExternalUrl: launchUrl,
       log: (line) => services.developerLog.write(line),
     }),
-    [definition, services, openActivity, launchUrl, navigation],
+    [definition, services, openActivity, launchUrl, pushUnnamedPage],
   );
 }
 
