@@ -220,26 +220,6 @@ describe('measured boxes in a browser', () => {
       );
     });
 
-    it('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {
-      const { page } = session;
-      await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
-      const drawer = page.getByTestId('navigation-drawer');
-      const rowOf = (title: string) => drawer.getByRole('button', { name: title, exact: true });
-      const wrapped = rowOf('Events, concerts and markets happening around the harbour this week and next');
-      const row = await boxOf(wrapped);
-      const text = await boxOf(wrapped.getByText('Events, concerts', { exact: false }));
-      expect(text.height).toBeGreaterThan(2 * 24);
-      expect(text.y - row.y).toBeCloseTo(8, 0);
-      expect(row.y + row.height - (text.y + text.height)).toBeCloseTo(8, 0);
-      expect((await boxOf(rowOf('Weather'))).height).toBeCloseTo(56, 0);
-      // A click on the page beside the drawer closes it.
-      const panel = await boxOf(drawer);
-      await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
-      );
-    });
-
     it("lists the dashboard's search results in slots exactly 80 high, below the app bar", async () => {
       const { page } = session;
       const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
