@@ -11,6 +11,7 @@ import { splitFirstBundle } from './splitBundle.cjs';
 const require = createRequire(import.meta.url);
 const { InvalidPackageError, appDir, drawnPicturesFolder, listAssets, readDefinition, validatePackage } = require('../appPackage.cjs');
 const { writeWebManifest } = require('./webManifest.cjs');
+const { writeServiceWorker } = require('./serviceWorker.cjs');
 
 export { CommandFailedError, projectRoot, run };
 
@@ -68,6 +69,7 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     await writeFirstFrame({ app, outDir: folder, stdio });
     const dir = path.resolve(projectRoot, app);
     writeWebManifest({ dir, definition: readDefinition(dir), outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
+    await writeServiceWorker(folder);
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
 }
