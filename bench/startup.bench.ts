@@ -15,7 +15,7 @@ import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
 import { median, reportFigure, reportGoal } from './measure';
 import { floorSite, freshStackFloorExport, freshWebExport, phoneBytecodeBytes, quorvixWithButtons, scriptSize } from './startup/builds';
-import { captionShift, coldStart, type Caption, type ColdStart } from './startup/coldStart';
+import { captionShift, coldStart, offlineWarmStart, type Caption, type ColdStart } from './startup/coldStart';
 import { timeDeferredTap, type DeferredPart } from './startup/deferredTaps';
 
 // The Quorvix button's caption and its panel's fill (0xFFEDED0F).
@@ -135,6 +135,25 @@ async function compare(browser: Browser, baseline: Site, measured: Site, tapOpen
   };
 }
 
+/**
+ * Loads the floor (cold) and the app's second visit with the network off
+ * (its service worker serving it) alternately, and takes each median.
+ */
+async function compareOfflineWarmStart(browser: Browser, floorUrl: string, appUrl: string) {
+  const times = { floor: [] as number[], firstScreen: [] as number[], interactive: [] as number[] };
+  for (let pair = 0; pair < WARMUP_PAIRS + PAIRS; pair += 1) {
+    const floorFirst = pair % 2 === 0;
+    const floorStart = floorFirst ? await coldStart(browser, floorUrl, CAPTION, { isApp: false }) : undefined;
+    const warm = await offlineWarmStart(browser, appUrl, CAPTION);
+    const floor = floorStart ?? (await coldStart(browser, floorUrl, CAPTION, { isApp: false }));
+    if (pair < WARMUP_PAIRS) continue;
+    times.floor.push(floor.firstScreenMs);
+    times.firstScreen.push(warm.firstScreenMs);
+    times.interactive.push(warm.interactiveMs);
+  }
+  return { floor: median(times.floor), firstScreen: median(times.firstScreen), interactive: median(times.interactive) };
+}
+
 async function withServer<T>(folder: string, visit: (url: string) => Promise<T>): Promise<T> {
   const server = await serveStatic(folder);
   try {
@@ -184,6 +203,12 @@ async function main(): Promise<void> {
         reportFigure('startup.initialJs.files', new Set(sample.scriptsBeforeAppPage).size, 'files');
         reportGoal('startup.goal.initialJs.gzip', initialScripts.gzip / 1024, 'KiB', GOALS.initialJsKiB, 1);
         await reportDeferredTaps(browser, app.url, QUORVIX_PARTS);
+        const offline = await compareOfflineWarmStart(browser, floorUrl, app.url);
+        reportFigure('startup.offlineWarmStart.floor.median', offline.floor, 'ms');
+        reportFigure('startup.offlineWarmStart.median', offline.firstScreen, 'ms');
+        reportFigure('startup.offlineWarmStart.ratioToFloor', offline.firstScreen / offline.floor, 'x');
+        reportFigure('startup.offlineWarmStart.interactive.median', offline.interactive, 'ms');
+        reportFigure('startup.offlineWarmStart.interactiveToFloor', offline.interactive / offline.floor, 'x');
         await withServer(stackFloorExport, async (stackFloorUrl) => {
           const stackFloor = await compare(browser, { url: floorUrl, isApp: false }, { url: stackFloorUrl, isApp: true });
           reportFigure('startup.stackFloor.interactive.median', stackFloor.measuredInteractive, 'ms');

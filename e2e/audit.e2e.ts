@@ -17,7 +17,8 @@ describe.each(projectPackages())('the accessibility of every screen of %s', (fol
   let session: AppSession;
 
   beforeAll(async () => {
-    session = await openApp(app);
+    // The walk fails local pages by intercepting them to reach the error page.
+    session = await openApp(app, { blockServiceWorkers: true });
   });
 
   afterAll(async () => {

@@ -167,7 +167,8 @@ async function main(): Promise<void> {
   const warnings = new Map<string, PackageWarning>();
   try {
     for (const size of SIZES) {
-      const context = await browser.newContext({ viewport: size });
+      // The walk fails local pages by intercepting them to reach the error page, which the export's service worker would answer first.
+      const context = await browser.newContext({ viewport: size, serviceWorkers: 'block' });
       // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
       await context.route(
         (address) => address.origin !== new URL(server.url).origin,

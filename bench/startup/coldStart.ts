@@ -251,3 +251,40 @@ export function captionShift(first: FrameLook, settled: FrameLook): number {
     Math.abs(after.height - before.height),
   );
 }
+
+export interface OfflineWarmStart {
+  /** From navigation start of the second visit to the first frame that shows the caption. */
+  readonly firstScreenMs: number;
+  /** From navigation start of the second visit to the app's mark of its first page answering taps. */
+  readonly interactiveMs: number;
+}
+
+/**
+ * Opens the app in a fresh browser context until its service worker serves
+ * it, closes it, takes the network away and times a second visit.
+ */
+export async function offlineWarmStart(browser: Browser, url: string, caption: Caption): Promise<OfflineWarmStart> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const firstVisit = await context.newPage();
+    await firstVisit.goto(url);
+    await firstVisit.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: FIRST_SCREEN_TIMEOUT_MS });
+    await firstVisit.close();
+    await context.setOffline(true);
+    const firstScreen = await reported<[number, number, number]>(context, 'reportFirstScreen');
+    const interactive = await reported(context, 'reportInteractive');
+    await context.addInitScript(watchForCaption, caption);
+    await context.addInitScript(watchForInteractive, INTERACTIVE_MARK);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const [firstScreenMs] = await withTimeout(
+      firstScreen.at,
+      FIRST_SCREEN_TIMEOUT_MS,
+      `${url} showed no "${caption.text}" caption offline`,
+    );
+    const [interactiveMs] = await withTimeout(interactive.at, FIRST_SCREEN_TIMEOUT_MS, `${url} made no ${INTERACTIVE_MARK} mark offline`);
+    return { firstScreenMs, interactiveMs };
+  } finally {
+    await context.close();
+  }
+}

@@ -45,6 +45,12 @@ export interface OpenOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** A touch screen: the page is told of touch support and Playwright's taps are touches. */
   readonly hasTouch?: boolean;
+  /**
+   * Keeps the export's service worker from registering, for a test that
+   * intercepts the app's own files: once the worker serves them, it answers
+   * before any interception.
+   */
+  readonly blockServiceWorkers?: boolean;
 }
 
 /** The package each page shows, for the audits. */
@@ -90,6 +96,7 @@ export async function openSite(url: string, options: OpenOptions = {}): Promise<
     deviceScaleFactor: options.deviceScaleFactor,
     reducedMotion: options.reducedMotion,
     hasTouch: options.hasTouch,
+    serviceWorkers: options.blockServiceWorkers ? 'block' : 'allow',
   });
   if (options.randomValue !== undefined) {
     await context.addInitScript(`Math.random = () => ${options.randomValue};`);

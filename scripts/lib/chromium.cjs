@@ -24,9 +24,21 @@ function chromiumPath() {
  * root needs.
  */
 function launchChromium({ classicScrollbars = false } = {}) {
+  return playwrightChromium().launch(launchOptions({ classicScrollbars }));
+}
+
+/** The same Chromium with a profile of its own on disk, as a user's is: what a private window refuses, such as installing an app, it allows. */
+function launchChromiumWithProfile(profileDir, contextOptions = {}) {
+  return playwrightChromium().launchPersistentContext(profileDir, { ...launchOptions({ classicScrollbars: false }), ...contextOptions });
+}
+
+function playwrightChromium() {
   // Node's own require: the benches run under module hooks, which cannot link playwright-core's lazy requires.
-  const { chromium } = createRequire(__filename)('playwright-core');
-  return chromium.launch({
+  return createRequire(__filename)('playwright-core').chromium;
+}
+
+function launchOptions({ classicScrollbars }) {
+  return {
     executablePath: chromiumPath(),
     proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' },
     args: [
@@ -39,7 +51,7 @@ function launchChromium({ classicScrollbars = false } = {}) {
     ],
     // Headless Chromium hides scrollbars; classic ones take width from the page, as desktop browsers on Windows and Linux draw them.
     ignoreDefaultArgs: classicScrollbars ? ['--hide-scrollbars'] : [],
-  });
+  };
 }
 
-module.exports = { launchChromium };
+module.exports = { launchChromium, launchChromiumWithProfile };

@@ -21,6 +21,7 @@ const {
 const { step } = require('./commandOutput.cjs');
 const { writeWebManifest } = require('./webManifest.cjs');
 const { subsetMaterialIcons } = require('./iconFontSubset.cjs');
+const { writeServiceWorker } = require('./serviceWorker.cjs');
 
 export { CommandFailedError, projectRoot, run };
 
@@ -80,6 +81,7 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
     await step(`Drawing the first screen of ${name} into index.html`, () => writeFirstFrame({ app, outDir: folder, stdio }));
     const dir = path.resolve(projectRoot, app);
     writeWebManifest({ dir, definition: readDefinition(dir), outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
+    await writeServiceWorker(folder);
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
   console.error(`Exported ${name} for the web: ${path.relative(process.cwd(), outDir) || '.'}`);

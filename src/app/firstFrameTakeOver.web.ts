@@ -6,6 +6,7 @@
 // a script in the page and made again on the app's page once it answers them.
 
 import { fireAndForget } from '@/core/errorRouting';
+import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { prefetchPicture } from '@/platform/pictures';
 import { preloadDeferredCode } from '@/ui/deferredCode';
 
@@ -76,11 +77,13 @@ function tapAgain({ x, y }: KeptTap): void {
 /**
  * The app's first page is in place and answers taps: the taps kept until now
  * are made again, in order, once this commit is over, and once the page has
- * been drawn the code it left out is fetched.
+ * been drawn the code it left out is fetched, and then the export is kept
+ * for starts without a network.
  */
 export function firstPageShown(): void {
   performance.mark(FIRST_PAGE_INTERACTIVE);
   const taps = firstFrame()?.takeTaps?.() ?? [];
   if (taps.length > 0) queueMicrotask(() => taps.forEach(tapAgain));
   fireAndForget(preloadDeferredCode());
+  fireAndForget(keepOfflineCopy());
 }
