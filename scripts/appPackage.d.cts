@@ -1,3 +1,5 @@
+import type { DefinitionFile as CheckedDefinitionFile } from '../src/core/definition/schema';
+
 /** The fields of a definition file that the commands read; the app's own schema has the rest. */
 export interface DefinitionFile {
   readonly appName: string;
@@ -14,7 +16,8 @@ export const VIRTUAL_MODULE: string;
 export const projectRoot: string;
 
 export type PackageValidation =
-  { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
+  | { ok: true; file: CheckedDefinitionFile; dir: string; assets: string[] }
+  | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
 export class InvalidPackageError extends Error {
   constructor(result: { dir: string; problems: string[] });

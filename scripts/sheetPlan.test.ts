@@ -59,4 +59,20 @@ describe('the walk of a proof sheet', () => {
       ['page', 'https://events.showcase.example/'],
     ]);
   });
+
+  it('walks only a package that validates, and names what is wrong with one that does not', () => {
+    const broken = fs.mkdtempSync(path.join(os.tmpdir(), 'sheet-plan-invalid-'));
+    try {
+      fs.cpSync(SHOWCASE, broken, { recursive: true });
+      const definitionPath = path.join(broken, 'definition.json');
+      const definition = JSON.parse(fs.readFileSync(definitionPath, 'utf8')) as { drawer: { items: unknown[] } };
+      definition.drawer.items.push({ kind: 'item', activity: '/nowhere' });
+      fs.writeFileSync(definitionPath, JSON.stringify(definition));
+      expect(() => planPackageWalk(broken)).toThrow(
+        /is not valid:\n {2}- drawer\.items\[\d+\]\.activity: no activity has the route "\/nowhere"/,
+      );
+    } finally {
+      fs.rmSync(broken, { recursive: true, force: true });
+    }
+  });
 });

@@ -3,30 +3,14 @@ import path from 'node:path';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import type { Locator, Page } from 'playwright-core';
 
-import { listAssets, readDefinition } from '../../scripts/appPackage.cjs';
+import { buildAppDefinition } from '@/core/definition/load';
+import { localPagesFolder } from '@/core/definition/packagePaths';
+import { ABOUT_ROUTE, type ActivityRecord, type AppDefinition } from '@/core/definition/types';
+import { ERROR_PAGE_MARKER } from '@/website/errorPage';
+import { isInAppLink, parseInAppLink } from '@/website/linkRouting';
+
+import { InvalidPackageError, validatePackage } from '../../scripts/appPackage.cjs';
 import { eventually } from './browser';
-
-/** What the walk reads of a definition file; the app's own schema checks the rest. */
-interface WalkedDefinition {
-  readonly initialRoute: string;
-  readonly activities: readonly {
-    readonly kind: string;
-    readonly activity: WalkedActivity;
-    readonly placements: Readonly<Record<string, { readonly title: string }>>;
-  }[];
-  readonly drawer: { readonly items: readonly { readonly kind: string; readonly activity?: string }[] };
-}
-
-interface WalkedActivity {
-  readonly route: string;
-  readonly title: string;
-  readonly leadingButton: string;
-  readonly searchType: string;
-  readonly searchKeywords: readonly string[];
-  readonly actions: readonly { readonly kind: string; readonly title: string; readonly target?: string }[];
-  readonly entries?: readonly { readonly activityRoute: string; readonly placementRoute: string }[];
-  readonly url?: string;
-}
 
 /** One thing a user does to get from a page to the next. */
 type Step = (
@@ -84,14 +68,8 @@ export interface PackageFiles {
   readonly read: (path: string) => string | undefined;
 }
 
-const ABOUT_ROUTE = '/about';
-const APP_SCHEME = /^telmari[vV]3:\/\//;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const ERROR_PAGE_ASSET = 'corvel_sys_telmari_error_page';
-const ASSET_FOLDER = 'downloaded_assets/';
 const isLocalPagePath = (file: string) => /\.html?$/i.test(file);
-/** The folder of a website's local pages, as link routing reads them. */
-const localPagesFolder = (route: string) => `${ASSET_FOLDER}${route.slice(1)}/`;
 
 function slug(text: string): string {
   return (
@@ -127,19 +105,11 @@ function pageLinks(html: string): PageLink[] {
   return links;
 }
 
-/** An app-scheme link's route and remainder (one with a remainder opens a local page of a website instead). */
-function inAppTarget(href: string): { route: string; remainder: string } {
-  const afterScheme = href.slice(href.indexOf('://') + 3);
-  const linkPath = afterScheme.includes('://') ? afterScheme.slice(0, afterScheme.indexOf('://')) : afterScheme;
-  const slash = linkPath.indexOf('/');
-  return slash < 0 ? { route: `/${linkPath}`, remainder: '' } : { route: `/${linkPath.slice(0, slash)}`, remainder: linkPath.slice(slash) };
-}
-
 /** The links in the app's own scheme on a local page, by their text, with the route each opens. */
 function appLinks(html: string): { text: string; route: string; remainder: string }[] {
   return pageLinks(html)
-    .filter((link) => APP_SCHEME.test(link.href))
-    .map((link) => ({ text: link.text, ...inAppTarget(link.href) }));
+    .filter((link) => isInAppLink(link.href))
+    .map((link) => ({ text: link.text, ...parseInAppLink(link.href) }));
 }
 
 /** The file a relative link of a local page names in the package, or undefined for a link of another kind. */
@@ -163,8 +133,8 @@ function brokenLinksOf(files: PackageFiles, isRoute: (route: string) => boolean,
   for (const page of files.paths.filter(isLocalPagePath)) {
     for (const link of pageLinks(files.read(page) ?? '')) {
       let reason: string | undefined;
-      if (APP_SCHEME.test(link.href)) {
-        const { route, remainder } = inAppTarget(link.href);
+      if (isInAppLink(link.href)) {
+        const { route, remainder } = parseInAppLink(link.href);
         const target = `${localPagesFolder(route)}${remainder.slice(1)}`;
         if (!isRoute(route)) reason = `no activity has the route ${route}`;
         else if (isWebsite(route) && remainder !== '' && !present.has(target)) reason = `the package has no local page ${target}`;
@@ -193,43 +163,37 @@ function pageTitle(html: string | undefined, file: string): string {
  * in-app links of local pages, which `localPage` reads by their path in the
  * package), and the other screens worth seeing.
  */
-function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
+function planWalk(definition: AppDefinition, files: PackageFiles): WalkPlan {
   const localPage = files.read;
-  const activityOf = new Map<string, WalkedActivity>();
-  for (const registration of definition.activities) {
-    if (!activityOf.has(registration.activity.route)) activityOf.set(registration.activity.route, registration.activity);
-  }
-  const placementTitle = (route: string, placementRoute: string) =>
-    definition.activities.find((registration) => registration.activity.route === route)?.placements[placementRoute]?.title;
-  const searchable = [...activityOf.values()].filter((activity) => activity.searchKeywords.length > 0);
+  const activityOf = (route: string) => definition.routes.first(route)?.activity;
+  // An activity is the first registration of its route, as every look-up by route takes it.
+  const activities = definition.activities
+    .filter((registration) => definition.routes.first(registration.activity.route) === registration)
+    .map((registration) => registration.activity);
+  const searchable = activities.filter((activity) => activity.searchKeywords.length > 0);
 
-  const stepsFrom = (activity: WalkedActivity): Step[] => {
+  const stepsFrom = (activity: ActivityRecord): Step[] => {
     const steps: Step[] = [];
-    for (const entry of activity.entries ?? []) {
-      const caption = placementTitle(entry.activityRoute, entry.placementRoute);
-      if (caption !== undefined) steps.push({ kind: 'tile', caption, to: entry.activityRoute });
+    for (const button of activity.kind === 'dashboard' ? activity.buttons : []) {
+      steps.push({ kind: 'tile', caption: button.title, to: button.target.route });
     }
     if (activity.leadingButton === 'drawer') {
       for (const item of definition.drawer.items) {
-        const target = item.activity === undefined ? undefined : activityOf.get(item.activity);
-        if (target) steps.push({ kind: 'drawerItem', title: target.title, to: target.route });
+        if (item.kind === 'item') steps.push({ kind: 'drawerItem', title: item.activity.title, to: item.activity.route });
       }
     }
     for (const action of activity.actions) {
-      if (action.kind === 'openActivity' && action.target) steps.push({ kind: 'action', label: action.title, to: action.target });
+      if (action.kind === 'openActivity') steps.push({ kind: 'action', label: action.title, to: action.target.route });
     }
     if (activity.searchType !== 'none') {
       for (const found of searchable)
         steps.push({ kind: 'searchResult', word: found.searchKeywords[0], title: found.title, to: found.route });
     }
-    const html = activity.url === undefined ? undefined : localPage(activity.url);
+    const html = activity.kind === 'website' ? localPage(activity.url) : undefined;
     for (const link of html === undefined ? [] : appLinks(html)) {
-      const target = activityOf.get(link.route);
-      const opensLocalPage = definition.activities.some(
-        (registration) => registration.kind === 'website' && registration.activity === target,
-      );
-      if (target && link.text !== '' && !(opensLocalPage && link.remainder !== ''))
-        steps.push({ kind: 'pageLink', text: link.text, to: link.route });
+      const target = activityOf(link.route);
+      const opensLocalPage = target?.kind === 'website' && link.remainder !== '';
+      if (target && link.text !== '' && !opensLocalPage) steps.push({ kind: 'pageLink', text: link.text, to: link.route });
     }
     if (activity.route !== ABOUT_ROUTE) steps.push({ kind: 'action', label: 'About', to: ABOUT_ROUTE });
     return steps;
@@ -238,12 +202,11 @@ function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
   const pathTo = new Map<string, readonly Step[]>([[definition.initialRoute, []]]);
   const queue = [definition.initialRoute];
   while (queue.length > 0) {
-    const route = queue.shift() as string;
-    const activity = activityOf.get(route);
+    const activity = activityOf(queue.shift() as string);
     if (!activity) continue;
     for (const step of stepsFrom(activity)) {
-      if (pathTo.has(step.to) || !activityOf.has(step.to)) continue;
-      pathTo.set(step.to, [...(pathTo.get(route) ?? []), step]);
+      if (pathTo.has(step.to) || !activityOf(step.to)) continue;
+      pathTo.set(step.to, [...(pathTo.get(activity.route) ?? []), step]);
       queue.push(step.to);
     }
   }
@@ -253,27 +216,23 @@ function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
   for (const route of pathTo.keys()) {
     // Pages of one title are told apart by their kind, and then by number.
     const taken = (name: string) => [...pageNames.values()].includes(name);
-    const kind = definition.activities.find((registration) => registration.activity.route === route)?.kind ?? 'page';
-    const base = slug((activityOf.get(route) as WalkedActivity).title);
+    const { kind, title } = activityOf(route) as ActivityRecord;
+    const base = slug(title);
     let name = taken(base) ? `${base}-${kind}` : base;
     for (let count = 2; taken(name); count += 1) name = `${base}-${kind}-${count}`;
     pageNames.set(route, name);
   }
-  const pageScreen = (route: string, kind: ScreenKind, suffix: string, extra: Partial<Screen> = {}): Screen => {
-    const activity = activityOf.get(route) as WalkedActivity;
-    const steps = pathTo.get(route) ?? [];
-    return {
-      name: `${pageNames.get(route)}${suffix}`,
-      kind,
-      route,
-      title: activity.title,
-      start: definition.initialRoute,
-      steps,
-      ...extra,
-    };
-  };
+  const pageScreen = (route: string, kind: ScreenKind, suffix: string, extra: Partial<Screen> = {}): Screen => ({
+    name: `${pageNames.get(route)}${suffix}`,
+    kind,
+    route,
+    title: (activityOf(route) as ActivityRecord).title,
+    start: definition.initialRoute,
+    steps: pathTo.get(route) ?? [],
+    ...extra,
+  });
   for (const route of pathTo.keys()) screens.push(pageScreen(route, 'page', ''));
-  const reached = [...pathTo.keys()].map((route) => activityOf.get(route) as WalkedActivity);
+  const reached = [...pathTo.keys()].map((route) => activityOf(route) as ActivityRecord);
   const withDrawer = reached.find((activity) => activity.leadingButton === 'drawer');
   if (withDrawer) screens.push(pageScreen(withDrawer.route, 'drawer', '-drawer'));
   const withSearch = reached.find((activity) => activity.searchType !== 'none');
@@ -283,13 +242,11 @@ function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
   }
   const website = definition.activities.find((registration) => registration.kind === 'website' && pathTo.has(registration.activity.route));
   if (website) screens.push(pageScreen(website.activity.route, 'errorPage', '-error-page'));
-  const unreachable = [...activityOf.keys()].filter((route) => !pathTo.has(route));
+  const unreachable = activities.map((activity) => activity.route).filter((route) => !pathTo.has(route));
 
-  const websites = definition.activities.filter(
-    (registration) => registration.kind === 'website' && activityOf.get(registration.activity.route) === registration.activity,
-  );
+  const websites = activities.filter((activity) => activity.kind === 'website');
   const shownPages = new Set<string>();
-  for (const { activity } of websites.filter((registration) => pathTo.has(registration.activity.route))) {
+  for (const activity of websites.filter((reachedSite) => pathTo.has(reachedSite.route))) {
     const folder = localPagesFolder(activity.route);
     for (const file of files.paths.filter((candidate) => isLocalPagePath(candidate) && candidate.startsWith(folder))) {
       shownPages.add(file);
@@ -301,30 +258,30 @@ function planWalk(definition: WalkedDefinition, files: PackageFiles): WalkPlan {
         }),
       );
     }
-    if (activity.url !== undefined && /^https?:/i.test(activity.url)) {
+    if (/^https?:/i.test(activity.url)) {
       const index = screens.findIndex((screen) => screen.kind === 'page' && screen.route === activity.route);
       if (index >= 0) screens[index] = { ...screens[index], remoteAddress: activity.url };
     }
   }
-  const websiteRoutes = new Set(websites.map((registration) => registration.activity.route));
   return {
     screens,
     unreachable,
     unshownPages: files.paths.filter((file) => isLocalPagePath(file) && !shownPages.has(file)),
     brokenLinks: brokenLinksOf(
       files,
-      (route) => activityOf.has(route),
-      (route) => websiteRoutes.has(route),
+      (route) => activityOf(route) !== undefined,
+      (route) => activityOf(route)?.kind === 'website',
     ),
   };
 }
 
-/** The walk through the app package in a folder: its definition and local pages as the folder holds them. */
+/** The walk through the app package in a folder, read and checked as the app reads it: its definition and its local pages. */
 export function planPackageWalk(dir: string): WalkPlan {
-  const definition = readDefinition(dir) as unknown as WalkedDefinition;
+  const validation = validatePackage(dir);
+  if (!validation.ok) throw new InvalidPackageError(validation);
   const file = (relative: string) => path.join(dir, relative);
-  return planWalk(definition, {
-    paths: listAssets(dir),
+  return planWalk(buildAppDefinition(validation.file), {
+    paths: validation.assets,
     read: (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined),
   });
 }
@@ -521,7 +478,7 @@ async function offersOverflowMenu(page: Page, route: string): Promise<boolean> {
  */
 async function visit(page: Page, url: string, screen: Screen): Promise<void> {
   const failLocalPages = screen.kind === 'errorPage';
-  const isLocalPage = (address: URL) => address.pathname.endsWith('.html') && !address.pathname.includes(ERROR_PAGE_ASSET);
+  const isLocalPage = (address: URL) => address.pathname.endsWith('.html') && !address.pathname.includes(ERROR_PAGE_MARKER);
   if (failLocalPages) await page.route(isLocalPage, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   try {
     await page.goto(url);
@@ -546,7 +503,7 @@ async function visit(page: Page, url: string, screen: Screen): Promise<void> {
       case 'errorPage':
         await page.waitForFunction(
           (asset) => Array.from(document.querySelectorAll('iframe')).some((frame) => frame.contentWindow?.location.href.includes(asset)),
-          ERROR_PAGE_ASSET,
+          ERROR_PAGE_MARKER,
         );
         break;
       case 'localPage':

@@ -5,7 +5,7 @@ import type { WebPageState } from './webPageState';
 
 export const ERROR_PAGE_ASSET = 'assets/corvel_sys_telmari_error_page.html';
 /** Any URL holding this text counts as the error page; the asset's file name carries it. */
-const ERROR_PAGE_MARKER = 'corvel_sys_telmari_error_page';
+export const ERROR_PAGE_MARKER = 'corvel_sys_telmari_error_page';
 
 /** A failed load: the error page takes its place, as the history entry after the failed one. */
 export function showErrorPage(state: WebPageState, handle: WebViewHandle): void {

@@ -22,6 +22,11 @@ export interface LinkRouting {
   readonly log: (line: string) => void;
 }
 
+/** Whether a URL is a link in the app's own scheme. */
+export function isInAppLink(url: string): boolean {
+  return APP_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
 export interface InAppLink {
   /** "/" followed by the route segment. */
   readonly route: string;
@@ -66,7 +71,7 @@ function followInAppLink(url: string, routing: LinkRouting): NavigationAnswer {
 export function routeLink(action: NavigationAction, routing: LinkRouting): NavigationAnswer {
   const url = action.url ?? 'null';
   if (url === '') return 'allow';
-  if (APP_SCHEME_PREFIXES.some((prefix) => url.startsWith(prefix))) return followInAppLink(url, routing);
+  if (isInAppLink(url)) return followInAppLink(url, routing);
   if (isExternalLink(url)) {
     routing.launchExternalUrl(url);
     return 'cancel';
