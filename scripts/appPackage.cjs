@@ -8,6 +8,7 @@ const path = require('node:path');
 const { TextDecoder } = require('node:util');
 
 const { checkAppPictures } = require('./lib/appPictures.cjs');
+const { PICTURE_KINDS, packagePictureProblems } = require('./lib/packagePictures.cjs');
 
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
@@ -20,7 +21,7 @@ const VIRTUAL_MODULE = 'app-package';
  * file of a local page is never compiled into the app.
  */
 const SHIPPED_FILE_EXTENSION = 'packagefile';
-const PICTURE_EXTENSIONS = new Set(['bmp', 'gif', 'jpeg', 'jpg', 'png', 'webp']);
+const PICTURE_EXTENSIONS = new Set(Object.keys(PICTURE_KINDS));
 /** The environment setting by which `npm run dev` tells the bundler config to publish a package's problems instead of failing. */
 const LIVE_PREVIEW_SETTING = 'APP_LIVE_PREVIEW';
 /** The runtime's own assets, bundled with every package under their paths in this project. */
@@ -183,7 +184,7 @@ function validatePackage(dir) {
   if (problem) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
-  const pictureProblems = checkAppPictures(dir);
+  const pictureProblems = [...packagePictureProblems(dir, assets), ...checkAppPictures(dir)];
   if (pictureProblems.length > 0) return { ok: false, dir, assets, problems: [...(result.ok ? [] : result.problems), ...pictureProblems] };
   return { ...result, dir, assets };
 }
