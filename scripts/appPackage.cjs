@@ -167,7 +167,25 @@ function folderProblem(dir) {
   return undefined;
 }
 
-/** Reads and checks a package: { ok, problems, file, assets, dir }. */
+const QUORVIX_DIR = path.join(projectRoot, 'apps', 'quorvix');
+
+/**
+ * Warnings for a package other than Quorvix's that carries Quorvix's ping key
+ * or crash-report DSN, as a copy of its folder does: its pings and crash
+ * reports would be counted as Quorvix's.
+ */
+function borrowedKeyWarnings(dir, file) {
+  if (path.resolve(dir) === QUORVIX_DIR || !fs.existsSync(path.join(QUORVIX_DIR, 'definition.json'))) return [];
+  const quorvix = readDefinition(QUORVIX_DIR);
+  return [
+    ['pingSettings.appKey', file.pingSettings.appKey === quorvix.pingSettings.appKey, 'ping app key', 'its pings'],
+    ['crashReport.dsn', file.crashReport.dsn === quorvix.crashReport.dsn, 'crash-report DSN', 'its crash reports'],
+  ]
+    .filter(([, borrowed]) => borrowed)
+    .map(([field, , key, counted]) => `${field}: is the Quorvix app's ${key}; ${counted} would count as Quorvix's, so set this app's own`);
+}
+
+/** Reads and checks a package: { ok, problems, file, assets, dir }, and for a valid one its warnings. */
 function validatePackage(dir) {
   const notAPackage = folderProblem(dir);
   if (notAPackage) return { ok: false, dir, problems: [notAPackage] };
@@ -186,7 +204,8 @@ function validatePackage(dir) {
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
   const pictureProblems = [...packagePictureProblems(dir, assets), ...checkAppPictures(dir)];
   if (pictureProblems.length > 0) return { ok: false, dir, assets, problems: [...(result.ok ? [] : result.problems), ...pictureProblems] };
-  return { ...result, dir, assets };
+  if (!result.ok) return { ...result, dir, assets };
+  return { ...result, warnings: [...result.warnings, ...borrowedKeyWarnings(dir, result.file)], dir, assets };
 }
 
 /** A package that does not validate: its message lists every problem, for a command to print as it is. */

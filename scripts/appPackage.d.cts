@@ -14,7 +14,8 @@ export const VIRTUAL_MODULE: string;
 export const projectRoot: string;
 
 export type PackageValidation =
-  { ok: true; file: DefinitionFile; dir: string; assets: string[] } | { ok: false; problems: string[]; dir: string; assets?: string[] };
+  | { ok: true; file: DefinitionFile; warnings: string[]; dir: string; assets: string[] }
+  | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
 export class InvalidPackageError extends Error {
   constructor(result: { dir: string; problems: string[] });

@@ -95,6 +95,22 @@ describe('validating a package folder', () => {
   });
 });
 
+describe('the warnings of a valid package', () => {
+  it('has none for Quorvix itself', () => {
+    expect(validatePackage(QUORVIX)).toMatchObject({ ok: true, warnings: [] });
+  });
+
+  it("names Quorvix's ping key and crash-report DSN in a copy of its package", () => {
+    expect(validatePackage(packageWith(Buffer.from(definitionText), 'folder'))).toMatchObject({
+      ok: true,
+      warnings: [
+        "pingSettings.appKey: is the Quorvix app's ping app key; its pings would count as Quorvix's, so set this app's own",
+        "crashReport.dsn: is the Quorvix app's crash-report DSN; its crash reports would count as Quorvix's, so set this app's own",
+      ],
+    });
+  });
+});
+
 describe('the pictures under downloaded_assets/', () => {
   const GUIDE = 'downloaded_assets/guide.png';
   const jpeg = fs.readFileSync(path.join(QUORVIX, 'downloaded_assets', 'file_1669567785405.jpg'));
