@@ -299,6 +299,11 @@ function writeIfChanged(file, source) {
 
 const required = (file) => `require(${JSON.stringify(file)})`;
 
+/** The definition as the app gets it: without "$schema", which is for editors and may name a place on the builder's machine. */
+function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
+  return definition;
+}
+
 /**
  * Validates the package and writes the modules that the bundle imports as
  * "app-package", one for the phones and one for the web: the definition, a
@@ -324,7 +329,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const problems = result.ok ? [] : result.problems;
   const common = {
     folder: problems.length > 0 ? packageName(dir) : '',
-    definition: result.ok ? result.file : null,
+    definition: result.ok ? publishedDefinition(result.file) : null,
     problems,
     revision: livePreview && result.ok ? revisionOf(dir, result.assets) : undefined,
   };
