@@ -47,7 +47,7 @@ describe('a package made by new-app', () => {
     const [website, dashboard] = routesOf(firstDefinition);
     expect(firstDefinition.initialRoute).toBe(dashboard);
     const page = fs.readFileSync(path.join(first, 'downloaded_assets', website.slice(1), 'index.html'), 'utf8');
-    expect(page).toContain('<h1>Harbour &lt;Walks&gt; &amp; Co</h1>');
+    expect(page).toContain('<h1>Welcome to Harbour &lt;Walks&gt; &amp; Co</h1>');
     expect(firstDefinition.drawer.items).toEqual([
       { kind: 'item', activity: dashboard },
       { kind: 'divider' },

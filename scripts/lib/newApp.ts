@@ -82,12 +82,12 @@ function localPage(appName: string, pageFolder: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${name}</title>
 <style>
-  body { font-family: sans-serif; margin: 16px; color: #1d2a3a; background: #ffffff; line-height: 1.5; }
+  body { font-family: sans-serif; margin: 16px; color: #1d2a3a; background: #ffffff; line-height: 1.5; overflow-wrap: anywhere; }
   h1 { font-size: 24px; margin: 0 0 8px; }
 </style>
 </head>
 <body>
-<h1>${name}</h1>
+<h1>Welcome to ${name}</h1>
 <p>This page is ${pageFolder}/index.html in the app package. Write your own here, or set the activity's url to your site's address.</p>
 </body>
 </html>
@@ -105,6 +105,7 @@ const text = (fontSize: number, fontWeight: 400 | 700, color: string): TextStyle
 
 const icon = (codePoint: number) => ({ codePoint, fontFamily: ACTIVITY_ICON_FONT });
 
+const WEBSITE_TITLE = 'Welcome';
 const PRIMARY = '0xFF2E5C8A';
 const WHITE = '0xFFFFFFFF';
 const INK = '0xFF1D2A3A';
@@ -137,7 +138,7 @@ function definitionOf(
           ...common,
           route: routes.website,
           icon: icon(0xf0ac),
-          title: name,
+          title: WEBSITE_TITLE,
           leadingButton: 'backButton',
           actions: [{ kind: 'openUrl', title: 'Website', icon: icon(0xf35d), url: PLACEHOLDERS.websiteUrl }],
           interstitialAllowed: false,
@@ -146,7 +147,7 @@ function definitionOf(
         placements: {
           [routes.dashboard]: {
             target: routes.website,
-            title: name,
+            title: WEBSITE_TITLE,
             subtitle: 'Open the page',
             titleStyle: text(20, 700, WHITE),
             subtitleStyle: text(14, 400, WHITE),
@@ -183,7 +184,7 @@ function definitionOf(
           title: 'About',
           leadingButton: 'null',
           interstitialAllowed: true,
-          aboutText: `${name} 1.0.0`,
+          aboutText: 'What the app is about: write it in aboutText.',
           developerPageUrl: PLACEHOLDERS.developerPageUrl,
         },
         placements: {},
