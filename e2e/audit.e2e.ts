@@ -1,9 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { projectPackages } from '../scripts/lib/packages.cjs';
 import { auditScreen, findingLines, recordAudit } from './support/audit';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
-import { PROJECT_ROOT } from './support/builds';
+import { BUILDS_DIR } from './support/builds';
 import { planPackageWalk, walkScreens } from './support/screens';
 
 const WALK_MS = 180_000;
@@ -12,8 +12,10 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-describe.each(projectPackages())('the accessibility of every screen of %s', (folder) => {
-  const app = path.basename(folder);
+/** Every package exported for the run, the one new-app wrote among them, by build name, with the folder it came from. */
+const sources = JSON.parse(fs.readFileSync(path.join(BUILDS_DIR, 'sources.json'), 'utf8')) as Record<string, string>;
+
+describe.each(Object.entries(sources))('the accessibility of every screen of %s', (app, folder) => {
   let session: AppSession;
 
   beforeAll(async () => {
@@ -28,7 +30,7 @@ describe.each(projectPackages())('the accessibility of every screen of %s', (fol
   it(
     'has no serious or critical finding in what the runtime draws, a role and a label on every control, and the focus in reading order',
     async () => {
-      const plan = planPackageWalk(path.join(PROJECT_ROOT, folder));
+      const plan = planPackageWalk(folder);
       const findings: string[] = [];
       await walkScreens(session.page, session.origin, plan, async (screen) => {
         const audit = await auditScreen(session.page, app, screen.name);

@@ -8,6 +8,7 @@ const path = require('node:path');
 const { TextDecoder } = require('node:util');
 
 const { checkAppPictures } = require('./lib/appPictures.cjs');
+const { PICTURE_KINDS, packagePictureProblems } = require('./lib/packagePictures.cjs');
 
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
@@ -20,7 +21,7 @@ const VIRTUAL_MODULE = 'app-package';
  * file of a local page is never compiled into the app.
  */
 const SHIPPED_FILE_EXTENSION = 'packagefile';
-const PICTURE_EXTENSIONS = new Set(['bmp', 'gif', 'jpeg', 'jpg', 'png', 'webp']);
+const PICTURE_EXTENSIONS = new Set(Object.keys(PICTURE_KINDS));
 /** The environment setting by which `npm run dev` tells the bundler config to publish a package's problems instead of failing. */
 const LIVE_PREVIEW_SETTING = 'APP_LIVE_PREVIEW';
 /** The runtime's own assets, bundled with every package under their paths in this project. */
@@ -166,7 +167,25 @@ function folderProblem(dir) {
   return undefined;
 }
 
-/** Reads and checks a package: { ok, problems, file, assets, dir }. */
+const QUORVIX_DIR = path.join(projectRoot, 'apps', 'quorvix');
+
+/**
+ * Warnings for a package other than Quorvix's that carries Quorvix's ping key
+ * or crash-report DSN, as a copy of its folder does: its pings and crash
+ * reports would be counted as Quorvix's.
+ */
+function borrowedKeyWarnings(dir, file) {
+  if (path.resolve(dir) === QUORVIX_DIR || !fs.existsSync(path.join(QUORVIX_DIR, 'definition.json'))) return [];
+  const quorvix = readDefinition(QUORVIX_DIR);
+  return [
+    ['pingSettings.appKey', file.pingSettings.appKey === quorvix.pingSettings.appKey, 'ping app key', 'its pings'],
+    ['crashReport.dsn', file.crashReport.dsn === quorvix.crashReport.dsn, 'crash-report DSN', 'its crash reports'],
+  ]
+    .filter(([, borrowed]) => borrowed)
+    .map(([field, , key, counted]) => `${field}: is the Quorvix app's ${key}; ${counted} would count as Quorvix's, so set this app's own`);
+}
+
+/** Reads and checks a package: { ok, problems, file, assets, dir }, and for a valid one its warnings. */
 function validatePackage(dir) {
   const notAPackage = folderProblem(dir);
   if (notAPackage) return { ok: false, dir, problems: [notAPackage] };
@@ -183,9 +202,10 @@ function validatePackage(dir) {
   if (problem) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
-  const pictureProblems = checkAppPictures(dir);
+  const pictureProblems = [...packagePictureProblems(dir, assets), ...checkAppPictures(dir)];
   if (pictureProblems.length > 0) return { ok: false, dir, assets, problems: [...(result.ok ? [] : result.problems), ...pictureProblems] };
-  return { ...result, dir, assets };
+  if (!result.ok) return { ...result, dir, assets };
+  return { ...result, warnings: [...result.warnings, ...borrowedKeyWarnings(dir, result.file)], dir, assets };
 }
 
 /** A package that does not validate: its message lists every problem, for a command to print as it is. */
@@ -283,6 +303,11 @@ function writeIfChanged(file, source) {
 
 const required = (file) => `require(${JSON.stringify(file)})`;
 
+/** The definition as the app gets it: without "$schema", which is for editors and may name a place on the builder's machine. */
+function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
+  return definition;
+}
+
 /**
  * Validates the package and writes the modules that the bundle imports as
  * "app-package", one for the phones and one for the web: the definition, a
@@ -309,7 +334,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const problems = result.ok ? [] : result.problems;
   const common = {
     folder: problems.length > 0 ? packageName(dir) : '',
-    definition: result.ok ? result.file : null,
+    definition: result.ok ? publishedDefinition(result.file) : null,
     problems,
     revision: livePreview && result.ok ? revisionOf(dir, result.assets) : undefined,
   };

@@ -16,7 +16,7 @@ export const VIRTUAL_MODULE: string;
 export const projectRoot: string;
 
 export type PackageValidation =
-  | { ok: true; file: CheckedDefinitionFile; dir: string; assets: string[] }
+  | { ok: true; file: CheckedDefinitionFile; warnings: string[]; dir: string; assets: string[] }
   | { ok: false; problems: string[]; dir: string; assets?: string[] };
 
 export class InvalidPackageError extends Error {

@@ -36,12 +36,23 @@ function exportedFrom(app) {
   return copy;
 }
 
+// A package as `npm run new-app` writes it now, so that the suite checks what a builder starts from.
+const NEW_APP = 'new-app';
+async function newAppPackage() {
+  const dir = path.join(outsideDir, NEW_APP);
+  fs.rmSync(dir, { recursive: true, force: true });
+  await run('node', ['--import', 'jiti/register', 'scripts/new-app.ts', dir, 'New App']);
+  return dir;
+}
+
 const sources = {};
 fs.rmSync(buildsDir, { recursive: true, force: true });
-for (const app of projectPackages()) {
-  const source = exportedFrom(app);
-  await exportWeb({ app: source, outDir: path.join(buildsDir, path.basename(app)) });
-  sources[path.basename(app)] = source;
+for (const [name, source] of [
+  ...projectPackages().map((app) => [path.basename(app), exportedFrom(app)]),
+  [NEW_APP, await newAppPackage()],
+]) {
+  await exportWeb({ app: source, outDir: path.join(buildsDir, name) });
+  sources[name] = source;
 }
 fs.writeFileSync(path.join(buildsDir, 'sources.json'), JSON.stringify(sources, null, 2));
 fs.rmSync(accessibilityRecord, { force: true });

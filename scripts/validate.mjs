@@ -1,4 +1,4 @@
-// Checks an app package: prints each problem and exits 1, or prints a summary and exits 0.
+// Checks an app package: prints each problem and exits 1, or prints a summary and its warnings and exits 0.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -15,5 +15,7 @@ if (!result.ok) {
 const { file, assets } = result;
 console.log(
   `${path.relative(process.cwd(), result.dir) || '.'}: "${file.appName}" ${file.appVersion} (${file.versionCode}), ` +
-    `${file.activities.length} activities, ${assets.length} assets: valid`,
+    `${file.activities.length} activities, ${assets.length} assets: valid` +
+    (result.warnings.length > 0 ? `, ${result.warnings.length} warning(s)` : ''),
 );
+for (const warning of result.warnings) console.log(`  warning: ${warning}`);

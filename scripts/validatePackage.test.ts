@@ -95,6 +95,76 @@ describe('validating a package folder', () => {
   });
 });
 
+describe('the warnings of a valid package', () => {
+  it('has none for Quorvix itself', () => {
+    expect(validatePackage(QUORVIX)).toMatchObject({ ok: true, warnings: [] });
+  });
+
+  it("names Quorvix's ping key and crash-report DSN in a copy of its package", () => {
+    expect(validatePackage(packageWith(Buffer.from(definitionText), 'folder'))).toMatchObject({
+      ok: true,
+      warnings: [
+        "pingSettings.appKey: is the Quorvix app's ping app key; its pings would count as Quorvix's, so set this app's own",
+        "crashReport.dsn: is the Quorvix app's crash-report DSN; its crash reports would count as Quorvix's, so set this app's own",
+      ],
+    });
+  });
+});
+
+describe('the pictures under downloaded_assets/', () => {
+  const GUIDE = 'downloaded_assets/guide.png';
+  const jpeg = fs.readFileSync(path.join(QUORVIX, 'downloaded_assets', 'file_1669567785405.jpg'));
+  const smallPicture = picture(8, 8);
+
+  function packageWithAsset(assetPath: string, bytes: Buffer): string {
+    const dir = packageWith(Buffer.from(definitionText), 'folder');
+    fs.mkdirSync(path.dirname(path.join(dir, assetPath)), { recursive: true });
+    fs.writeFileSync(path.join(dir, assetPath), bytes);
+    return dir;
+  }
+
+  it.each<[string, string, Buffer, string[]]>([
+    ['a text file named .png', GUIDE, Buffer.from('How to use this app\n'), [`${GUIDE}: is not a PNG picture (its bytes are text)`]],
+    ['a JPEG named .png', GUIDE, jpeg, [`${GUIDE}: is a JPEG picture, not a PNG`]],
+    [
+      'a PNG named .jpg, in a page folder',
+      'downloaded_assets/page/photo.jpg',
+      smallPicture,
+      ['downloaded_assets/page/photo.jpg: is a PNG picture, not a JPEG'],
+    ],
+    ['an empty file', GUIDE, Buffer.alloc(0), [`${GUIDE}: is empty; expected a PNG picture`]],
+    [
+      'a PNG cut short inside its header',
+      GUIDE,
+      smallPicture.subarray(0, 20),
+      [expect.stringMatching(new RegExp(`^${GUIDE}: is not a PNG picture that can be read \\(.+\\)$`))],
+    ],
+    [
+      'a PNG cut short after its header',
+      GUIDE,
+      truncatedPicture,
+      [expect.stringMatching(new RegExp(`^${GUIDE}: is a PNG picture that does not decode \\(.+\\)$`))],
+    ],
+    [
+      'a JPEG cut short inside its header',
+      'downloaded_assets/photo.jpeg',
+      jpeg.subarray(0, 100),
+      [expect.stringContaining('downloaded_assets/photo.jpeg: is not a JPEG picture that can be read')],
+    ],
+  ])('names %s and what is wrong with it', (_case, assetPath, bytes, problems) => {
+    expect(validatePackage(packageWithAsset(assetPath, bytes))).toMatchObject({ ok: false, problems });
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['a good PNG', GUIDE, smallPicture],
+    ['a JPEG named .JPG', 'downloaded_assets/photo.JPG', jpeg],
+    ['a text file that is not a picture', 'downloaded_assets/guide.txt', Buffer.from('How to use this app\n')],
+  ])('takes %s', (_case, assetPath, bytes) => {
+    const result = validatePackage(packageWithAsset(assetPath, bytes));
+    expect(result.ok ? [] : result.problems).toEqual([]);
+  });
+});
+
 describe('naming a folder that is not a package', () => {
   const expected = 'expected an app package folder, holding definition.json and downloaded_assets/';
   const quorvix = packageName(QUORVIX);

@@ -4,32 +4,41 @@ import { hasOwn } from '../hasOwn';
 
 // The shape of an app package's definition.json. Records refer to other
 // activities by route; loading resolves those references (see load.ts).
+// Every field carries a description, which the JSON Schema hands to editors.
 
-const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written "0xAARRGGBB"');
+const color = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written "0xAARRGGBB"')
+  .describe('A colour written "0xAARRGGBB": alpha, red, green and blue, two hex digits each ("0xFF000000" is opaque black).');
 
 const assetPath = z.string().min(1);
 
-export const assetImageSchema = z.strictObject({ path: assetPath });
+export const assetImageSchema = z
+  .strictObject({ path: assetPath.describe('The picture file, a path from the package folder under "downloaded_assets/".') })
+  .describe('A picture of the package.');
 
-const insets = z.strictObject({
-  left: z.number().nonnegative(),
-  top: z.number().nonnegative(),
-  right: z.number().nonnegative(),
-  bottom: z.number().nonnegative(),
-});
+const inset = (side: string) => z.number().nonnegative().describe(`Space on the ${side}, in points.`);
+const insets = z.strictObject({ left: inset('left'), top: inset('top'), right: inset('right'), bottom: inset('bottom') });
 
-export const textStyleSchema = z.strictObject({
-  fontFamily: z.string().min(1).optional(),
-  fontSize: z.number().positive().optional(),
-  fontWeight: z
-    .number()
-    .int()
-    .refine((weight) => weight >= 100 && weight <= 900 && weight % 100 === 0, 'expected 100 to 900 in steps of 100')
-    .optional(),
-  fontStyle: z.enum(['normal', 'italic']).optional(),
-  color: color.optional(),
-  inherit: z.boolean().optional(),
-});
+export const textStyleSchema = z
+  .strictObject({
+    fontFamily: z
+      .string()
+      .min(1)
+      .optional()
+      .describe('A font family the runtime ships: "Roboto" (weights 300, 400, 500, 700) or "Lato" (400, 700).'),
+    fontSize: z.number().positive().optional().describe('Size of the text, in points.'),
+    fontWeight: z
+      .number()
+      .int()
+      .refine((weight) => weight >= 100 && weight <= 900 && weight % 100 === 0, 'expected 100 to 900 in steps of 100')
+      .optional()
+      .describe('Weight, 100 to 900 in steps of 100; drawn with the nearest face of the family.'),
+    fontStyle: z.enum(['normal', 'italic']).optional().describe('Upright ("normal") or italic.'),
+    color: color.optional().describe('Colour of the text.'),
+    inherit: z.boolean().optional().describe('Whether what this style leaves out is taken from the style around it.'),
+  })
+  .describe('A text style; what it leaves out comes from the theme.');
 
 export const TYPE_SCALE_ROLES = [
   'displayLarge',
@@ -50,131 +59,199 @@ export const TYPE_SCALE_ROLES = [
 ] as const;
 
 const typeScale = z.strictObject(
-  Object.fromEntries(TYPE_SCALE_ROLES.map((role) => [role, textStyleSchema.optional()])) as Record<
-    (typeof TYPE_SCALE_ROLES)[number],
-    z.ZodOptional<typeof textStyleSchema>
-  >,
+  Object.fromEntries(
+    TYPE_SCALE_ROLES.map((role) => [role, textStyleSchema.optional().describe(`The text style of the type scale's ${role} role.`)]),
+  ) as Record<(typeof TYPE_SCALE_ROLES)[number], z.ZodOptional<typeof textStyleSchema>>,
 );
 
-const iconStyle = z.strictObject({
-  color,
-  opacity: z.number().min(0).max(1),
-  size: z.number().positive(),
-});
+const iconStyle = z
+  .strictObject({
+    color: color.describe('Colour of the icon.'),
+    opacity: z.number().min(0).max(1).describe('Opacity of the icon, from 0 (invisible) to 1.'),
+    size: z.number().positive().describe('Size of the icon, in points.'),
+  })
+  .describe('How an icon is drawn.');
 
-const paletteSchema = z.strictObject({
-  brightness: z.enum(['light', 'dark']),
-  primary: color,
-  onPrimary: color,
-  primaryContainer: color.optional(),
-  secondary: color,
-  onSecondary: color,
-  secondaryContainer: color.optional(),
-  error: color,
-  onError: color,
-  background: color,
-  onBackground: color,
-  surface: color,
-  onSurface: color,
-});
+const on = (what: string) => color.describe(`Colour of text and icons drawn on the ${what} colour.`);
+const paletteSchema = z
+  .strictObject({
+    brightness: z.enum(['light', 'dark']).describe('Whether the theme is light (dark text on light pages) or dark.'),
+    primary: color.describe('The main colour: the app bar, the drawer header, the splash and drawn icon background.'),
+    onPrimary: on('primary'),
+    primaryContainer: color.optional().describe('A deeper shade of the primary colour, for areas that hold primary content.'),
+    secondary: color.describe('The accent colour: buttons and controls that stand out.'),
+    onSecondary: on('secondary'),
+    secondaryContainer: color.optional().describe('A deeper shade of the secondary colour.'),
+    error: color.describe('Colour of errors.'),
+    onError: on('error'),
+    background: color.describe("Colour behind a page's content."),
+    onBackground: on('background'),
+    surface: color.describe('Colour of cards, menus and sheets.'),
+    onSurface: on('surface'),
+  })
+  .describe('The colours of a theme.');
 
-const systemBarStyle = z.strictObject({
-  statusBarIconBrightness: z.enum(['light', 'dark']),
-  statusBarBrightness: z.enum(['light', 'dark']),
-  navigationBarColor: color,
-  navigationBarIconBrightness: z.enum(['light', 'dark']),
-});
+const brightness = (what: string) => z.enum(['light', 'dark']).describe(what);
+const systemBarStyle = z
+  .strictObject({
+    statusBarIconBrightness: brightness("Android: the status bar's icons, light or dark."),
+    statusBarBrightness: brightness("iOS: the status bar's background brightness; its text is drawn the other way."),
+    navigationBarColor: color.describe("Android: colour of the system's navigation bar."),
+    navigationBarIconBrightness: brightness("Android: the navigation bar's buttons, light or dark."),
+  })
+  .describe("The phone's status and navigation bars while the page shows.");
 
-const appBarStyleSchema = z.strictObject({
-  backgroundColor: color.optional(),
-  leadingIconStyle: iconStyle.optional(),
-  actionsIconStyle: iconStyle.optional(),
-  titleStyle: textStyleSchema.optional(),
-  systemBarStyle: systemBarStyle.optional(),
-});
+const appBarStyleSchema = z
+  .strictObject({
+    backgroundColor: color.optional().describe("The app bar's colour; the primary colour when absent."),
+    leadingIconStyle: iconStyle.optional().describe('The icon of the leading control (drawer or back).'),
+    actionsIconStyle: iconStyle.optional().describe('The icons of the actions at the end of the bar.'),
+    titleStyle: textStyleSchema.optional().describe("The title's text style."),
+    systemBarStyle: systemBarStyle.optional(),
+  })
+  .describe('How the app bar looks.');
 
-const cardStyle = z.strictObject({
-  color,
-  cornerRadius: z.number().nonnegative(),
-  borderColor: color,
-  borderWidth: z.number().nonnegative(),
-});
+const cardStyle = z
+  .strictObject({
+    color: color.describe('Colour of a card.'),
+    cornerRadius: z.number().nonnegative().describe('Corner radius of a card, in points.'),
+    borderColor: color.describe("Colour of a card's border."),
+    borderWidth: z.number().nonnegative().describe("Width of a card's border, in points; 0 for none."),
+  })
+  .describe('How cards are drawn.');
 
 export const themeSchema = z.strictObject({
-  palette: paletteSchema,
-  textStyles: typeScale,
-  iconStyle,
+  palette: paletteSchema.describe("The app's colours."),
+  textStyles: typeScale.describe('Text styles by the role of the text; a role left out takes the default style.'),
+  iconStyle: iconStyle.describe('How icons are drawn unless a record says otherwise.'),
   cardStyle,
-  appBarStyle: appBarStyleSchema.optional(),
+  appBarStyle: appBarStyleSchema.optional().describe("The app bar of every page whose activity's themeOverride sets none."),
 });
 
-const themeOverrideSchema = z.strictObject({
-  palette: paletteSchema.optional(),
-  appBarStyle: appBarStyleSchema.optional(),
-});
+const themeOverrideSchema = z
+  .strictObject({
+    palette: paletteSchema.optional().describe("This page's colours in place of the app's."),
+    appBarStyle: appBarStyleSchema.optional().describe("This page's app bar in place of the app's."),
+  })
+  .describe("What this activity's page changes in the app's theme; {} changes nothing.");
 
-const iconRef = z.strictObject({
-  codePoint: z.number().int().nonnegative(),
-  fontFamily: z.string().min(1),
-  fontPackage: z.string().optional(),
-  matchTextDirection: z.boolean().optional(),
-});
+const iconRef = z
+  .strictObject({
+    codePoint: z
+      .number()
+      .int()
+      .nonnegative()
+      .describe('Code point of the glyph in the icon font, e.g. 61612 (0xF0AC, globe); see @expo/vector-icons FontAwesome5Free.json.'),
+    fontFamily: z.string().min(1).describe('The icon font: "FontAwesome5_Solid".'),
+    fontPackage: z.string().optional().describe('The package that supplies the icon font; carried, not read.'),
+    matchTextDirection: z.boolean().optional().describe('Whether the icon is mirrored in right-to-left text; carried, not read.'),
+  })
+  .describe('An icon: a glyph of the solid FontAwesome 5 font.');
 
-const actionSchema = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('openActivity'), title: z.string(), icon: iconRef, target: z.string() }),
-  z.strictObject({ kind: z.literal('openUrl'), title: z.string(), icon: iconRef, url: z.string() }),
-]);
+const actionTitle = z.string().describe('The name of the action, in the overflow menu and as its label.');
+const actionIcon = iconRef.describe('The icon of the action in the app bar.');
+const actionSchema = z
+  .discriminatedUnion('kind', [
+    z.strictObject({
+      kind: z.literal('openActivity').describe('Opens an activity of the app.'),
+      title: actionTitle,
+      icon: actionIcon,
+      target: z.string().describe('The route of the activity it opens.'),
+    }),
+    z.strictObject({
+      kind: z.literal('openUrl').describe('Opens an address.'),
+      title: actionTitle,
+      icon: actionIcon,
+      url: z.string().describe('The address it opens: http or https, or a mailto:, tel:, sms: or similar link.'),
+    }),
+  ])
+  .describe("An action of the page's app bar.");
 
 export const SEARCH_TYPES = ['none', 'activities'] as const;
 
 const activityCommon = {
-  route: z.string(),
-  icon: iconRef,
-  title: z.string(),
-  searchType: z.enum(SEARCH_TYPES),
-  searchKeywords: z.array(z.string()),
-  leadingButton: z.string(),
-  appBarImage: assetImageSchema.optional(),
-  actions: z.array(actionSchema),
+  route: z
+    .string()
+    .describe('The route of the activity: "/<kind>_<10 digits>_<10 lower-case hex digits>", or "/about" for About; unique in the app.'),
+  icon: iconRef.describe("The activity's icon in the drawer."),
+  title: z.string().describe('The title in the app bar and the drawer.'),
+  searchType: z.enum(SEARCH_TYPES).describe('"activities": the app bar has a search over the activities; "none": no search.'),
+  searchKeywords: z.array(z.string()).describe('Words under which a search finds this activity.'),
+  leadingButton: z
+    .string()
+    .describe(
+      'The control at the start of the app bar: "drawer" (opens the drawer), "none" (no control), or any other value, such as "backButton": back, where there is a page to go back to.',
+    ),
+  appBarImage: assetImageSchema.optional().describe('A picture drawn behind the app bar, covering it.'),
+  actions: z.array(actionSchema).describe('Actions of the app bar, after its own.'),
   themeOverride: themeOverrideSchema.optional(),
-  backgroundImage: assetImageSchema.optional(),
-  description: z.string(),
-  interstitialAllowed: z.boolean(),
-  interstitialList: z.array(z.string()),
+  backgroundImage: assetImageSchema.optional().describe('A picture drawn behind the whole page, covering it.'),
+  description: z.string().describe("The second line of the activity's search result."),
+  interstitialAllowed: z.boolean().describe('Whether opening this activity may show an interstitial ad.'),
+  interstitialList: z.array(z.string()).describe('The interstitial ads this activity may show; none when empty.'),
 };
 
-const websiteActivity = z.strictObject({ ...activityCommon, url: z.string() });
+const websiteActivity = z
+  .strictObject({
+    ...activityCommon,
+    url: z
+      .string()
+      .describe(
+        'The address the page opens: an http or https address, or a local page "downloaded_assets/<route without the slash>/<file>.html".',
+      ),
+  })
+  .describe('A page that shows a website or a local page.');
 
-const dashboardActivity = z.strictObject({
-  ...activityCommon,
-  columns: z.number().int().positive().optional(),
-  entries: z.array(z.strictObject({ activityRoute: z.string(), placementRoute: z.string() })),
-});
+const dashboardActivity = z
+  .strictObject({
+    ...activityCommon,
+    columns: z.number().int().positive().optional().describe('Columns of the grid of buttons.'),
+    entries: z
+      .array(
+        z.strictObject({
+          activityRoute: z.string().describe('The route of the activity whose button shows here.'),
+          placementRoute: z.string().describe("The route under which that activity's placements hold the button: this dashboard's."),
+        }),
+      )
+      .describe("The dashboard's buttons, in order; each needs its button in the target activity's placements."),
+  })
+  .describe('A grid of buttons that open activities.');
 
-const aboutActivity = z.strictObject({
-  ...activityCommon,
-  aboutText: z.string(),
-  developerPageUrl: z.string(),
-});
+const aboutActivity = z
+  .strictObject({
+    ...activityCommon,
+    aboutText: z.string().describe('Text shown on the About page.'),
+    developerPageUrl: z.string().describe("The developer's page, opened by the About page's developer button: an http or https address."),
+  })
+  .describe("The About page: the app's name, version and developer.");
 
-const dashboardButton = z.strictObject({
-  target: z.string(),
-  title: z.string(),
-  subtitle: z.string(),
-  titleStyle: textStyleSchema.optional(),
-  subtitleStyle: textStyleSchema.optional(),
-  image: assetImageSchema,
-  margin: insets,
-  shape: z.strictObject({
-    cornerRadius: z.number().nonnegative(),
-    borderColor: color,
-    borderWidth: z.number().nonnegative(),
-  }),
-  cardColor: color,
-  captionColor: color,
-  iconStyle,
-  tileSpan: z.strictObject({ columns: z.number().int().positive(), rows: z.number().positive() }),
-});
+const dashboardButton = z
+  .strictObject({
+    target: z.string().describe('The route of the activity the button opens.'),
+    title: z.string().describe("The button's title."),
+    subtitle: z.string().describe('A line under the title; empty for none.'),
+    titleStyle: textStyleSchema.optional().describe("The title's text style; absent: from the page's theme."),
+    subtitleStyle: textStyleSchema.optional().describe("The subtitle's text style; absent: from the page's theme."),
+    image: assetImageSchema.describe("The button's picture, covering the tile."),
+    margin: insets.describe('Space around the tile.'),
+    shape: z
+      .strictObject({
+        cornerRadius: z.number().nonnegative().describe('Corner radius of the tile, in points.'),
+        borderColor: color.describe("Colour of the tile's border."),
+        borderWidth: z.number().nonnegative().describe("Width of the tile's border, in points, drawn inside its edge."),
+      })
+      .describe("The tile's corners and border."),
+    cardColor: color.describe('Colour of the tile behind its picture.'),
+    captionColor: color.describe('Colour of the panel behind the title and subtitle.'),
+    iconStyle: iconStyle.describe("How the target's icon is drawn on the tile."),
+    tileSpan: z
+      .strictObject({
+        columns: z.number().int().positive().describe('Grid columns the tile covers.'),
+        rows: z.number().positive().describe('Grid rows the tile covers; may be a fraction.'),
+      })
+      .describe("The grid cells the tile covers, across and along the dashboard's grid."),
+  })
+  .describe("A button on a dashboard, kept in its target activity's placements under the dashboard's route.");
 
 // A record keyed "__proto__" would be dropped unchecked by parsing, and set
 // the prototype of an object built from it, so no record has that key.
@@ -189,50 +266,96 @@ function ownRecord<Value extends z.ZodType>(value: Value) {
     .pipe(z.record(z.string(), value));
 }
 
-const placements = ownRecord(dashboardButton);
+const placements = ownRecord(dashboardButton).describe(
+  "This activity's dashboard buttons, by the route of the dashboard each is placed on; {} for none.",
+);
 
-const registration = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('website'), activity: websiteActivity, placements }),
-  z.strictObject({ kind: z.literal('dashboard'), activity: dashboardActivity, placements }),
-  z.strictObject({ kind: z.literal('about'), activity: aboutActivity, placements }),
-]);
+const registration = z
+  .discriminatedUnion('kind', [
+    z.strictObject({ kind: z.literal('website').describe('A website page.'), activity: websiteActivity, placements }),
+    z.strictObject({ kind: z.literal('dashboard').describe('A dashboard.'), activity: dashboardActivity, placements }),
+    z.strictObject({ kind: z.literal('about').describe('The About page.'), activity: aboutActivity, placements }),
+  ])
+  .describe('An activity of the app: its kind, its record and its dashboard buttons.');
 
-const drawerEntry = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('item'), activity: z.string() }),
-  z.strictObject({ kind: z.literal('divider') }),
-]);
+const drawerEntry = z
+  .discriminatedUnion('kind', [
+    z.strictObject({
+      kind: z.literal('item').describe('A row that opens an activity.'),
+      activity: z.string().describe('The route of the activity it opens.'),
+    }),
+    z.strictObject({ kind: z.literal('divider').describe('A horizontal rule between rows.') }),
+  ])
+  .describe('A row of the drawer.');
 
-const adNetwork = z.strictObject({ kind: z.string() });
+const adNetwork = z
+  .strictObject({ kind: z.string().describe('The ad network; none is built into this runtime.') })
+  .describe('An ad network.');
 
-const analyticsKey = z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits');
+const analyticsKey = z
+  .string()
+  .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits')
+  .describe('An analytics key: 20 upper-case letters and digits.');
 
-export const definitionSchema = z.strictObject({
-  /** Where an editor finds the JSON Schema of this file; the runtime ignores it. */
-  $schema: z.string().optional(),
-  appName: z.string().min(1),
-  appVersion: z.string().min(1),
-  versionCode: z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
-  appId: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'expected a reverse-domain app id'),
-  builderVersion: z.string().min(1),
-  activities: z.array(registration).min(1),
-  theme: themeSchema,
-  drawer: z.strictObject({
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
-    items: z.array(drawerEntry),
-  }),
-  interstitialNetworks: z.array(adNetwork),
-  adNetworksA: z.array(adNetwork),
-  adNetworksB: z.array(adNetwork),
-  initialRoute: z.string(),
-  pingSettings: z.strictObject({ baseUrl: z.string(), appKey: z.string(), enabled: z.boolean() }),
-  analyticsKeys: z.tuple([analyticsKey, analyticsKey]),
-  storeInfo: z.strictObject({ storeId: z.string(), secondStoreId: z.string() }),
-  crashReport: z.strictObject({ accountNumber: z.string().regex(/^[0-9]+$/, 'expected decimal digits'), dsn: z.string() }),
-});
+const adNetworks = (which: string) => z.array(adNetwork).describe(`${which}; [] for none.`);
 
-// Parts that the JSON Schema defines once, by name, where the file uses them.
-const namedParts = z.registry<{ id: string }>();
+export const definitionSchema = z
+  .strictObject({
+    $schema: z.string().optional().describe('Where an editor finds the JSON Schema of this file; the runtime ignores it.'),
+    appName: z.string().min(1).describe("The app's name: under its icon, in the title and on the About page."),
+    appVersion: z.string().min(1).describe('The version users see, such as "1.0.0".'),
+    versionCode: z
+      .number()
+      .int()
+      .nonnegative()
+      .max(Number.MAX_SAFE_INTEGER)
+      .describe('The build number, higher in every release (the Android version code and iOS build number).'),
+    appId: z
+      .string()
+      .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, 'expected a reverse-domain app id')
+      .describe('The reverse-domain app id, such as "com.example.myapp": Android package and iOS bundle identifier.'),
+    builderVersion: z.string().min(1).describe('The version of the builder that made the package, shown on the About page.'),
+    activities: z.array(registration).min(1).describe("The app's activities: each a page of the app, with its route."),
+    theme: themeSchema.describe("The app's theme; a page may change it by its activity's themeOverride."),
+    drawer: z
+      .strictObject({
+        headerTitle: z.string().describe("The title in the drawer's header."),
+        headerSubtitle: z.string().describe("A line under the drawer's title; empty for none."),
+        items: z.array(drawerEntry).describe("The drawer's rows, in order."),
+      })
+      .describe('The navigation drawer, on pages whose leadingButton is "drawer".'),
+    interstitialNetworks: adNetworks('Interstitial ad networks'),
+    adNetworksA: adNetworks('Ad networks of a second kind'),
+    adNetworksB: adNetworks('Ad networks of a third kind'),
+    initialRoute: z.string().describe('The route of the first page the app opens.'),
+    pingSettings: z
+      .strictObject({
+        baseUrl: z.string().describe('The ping service: https:// and a host, with no path.'),
+        appKey: z.string().describe("The app's key at the ping service: a UUID, 8-4-4-4-12 hexadecimal digits."),
+        enabled: z.boolean().describe('Whether the app pings the service at start.'),
+      })
+      .describe('The usage ping the app sends at start, and from which it takes remote settings.'),
+    analyticsKeys: z.tuple([analyticsKey, analyticsKey]).describe('Two analytics keys; carried, not read.'),
+    storeInfo: z
+      .strictObject({
+        storeId: z.string().describe('The id the store knows the app by: the appId.'),
+        secondStoreId: z.string().describe('A second store id; empty for none.'),
+      })
+      .describe("The app's store ids."),
+    crashReport: z
+      .strictObject({
+        accountNumber: z
+          .string()
+          .regex(/^[0-9]+$/, 'expected decimal digits')
+          .describe("The builder account's number, in decimal digits; the crash reports' user id."),
+        dsn: z.string().describe("The crash-report project's DSN: https://<32 hex digits>@host/<project number>."),
+      })
+      .describe('Where the app sends its crash reports.'),
+  })
+  .describe("An app package's definition: what the app is and shows.");
+
+// Parts that the JSON Schema defines once, by name, where the file uses them;
+// their descriptions are in the same registry, which `.describe` writes to.
 for (const [id, part] of Object.entries({
   colour: color,
   analyticsKey,
@@ -246,7 +369,7 @@ for (const [id, part] of Object.entries({
   dashboardButton,
   adNetwork,
 })) {
-  namedParts.add(part, { id });
+  z.globalRegistry.add(part, { ...z.globalRegistry.get(part), id });
 }
 
 /**
@@ -255,7 +378,7 @@ for (const [id, part] of Object.entries({
  * validator's.
  */
 export function definitionJsonSchema(): Record<string, unknown> {
-  return z.toJSONSchema(definitionSchema, { target: 'draft-7', metadata: namedParts });
+  return z.toJSONSchema(definitionSchema, { target: 'draft-7' });
 }
 
 export type DefinitionFile = z.infer<typeof definitionSchema>;

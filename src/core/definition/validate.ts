@@ -2,9 +2,11 @@ import type { z } from 'zod';
 
 import { hasOwn } from '../hasOwn';
 import { checkDefinition, formatProblem, quoted, type UncheckedRecords } from './check';
+import { placeholderWarnings } from './placeholders';
 import { definitionSchema, type DefinitionFile } from './schema';
 
-export type Validation = { ok: true; file: DefinitionFile } | { ok: false; problems: string[] };
+/** A valid definition comes with its warnings: values that validate but are not yet the app's own. */
+export type Validation = { ok: true; file: DefinitionFile; warnings: string[] } | { ok: false; problems: string[] };
 
 const SHOWN_KEYS = 5;
 const NAME_LENGTH = 60;
@@ -135,7 +137,7 @@ export function validateDefinition(json: unknown, hasAsset: (path: string) => bo
   const parsed = definitionSchema.safeParse(json);
   if (parsed.success) {
     const problems = checkDefinition(parsed.data, hasAsset).map(formatProblem);
-    return problems.length === 0 ? { ok: true, file: parsed.data } : { ok: false, problems };
+    return problems.length === 0 ? { ok: true, file: parsed.data, warnings: placeholderWarnings(parsed.data) } : { ok: false, problems };
   }
   const schemaProblems = parsed.error.issues.map((issue) => schemaProblem(json, issue));
   const remainder = remainderWithout(json, parsed.error.issues);
