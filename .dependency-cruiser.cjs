@@ -6,7 +6,7 @@
 const TESTS = '\\.test\\.tsx?$|^src/test/';
 // What checks and measures the app from outside: the browser suite, the benchmarks and Jest's set-up.
 const CHECKS = `${TESTS}|^(e2e|bench)/|^jest\\.setup\\.js$`;
-const { VIRTUAL_MODULE } = require('./scripts/appPackage.cjs');
+const { FILE_STAMPS_MODULE, VIRTUAL_MODULE } = require('./scripts/appPackage.cjs');
 
 const layer = (name, from, to, comment) => ({
   name,
@@ -78,10 +78,10 @@ module.exports = {
     },
     {
       name: 'not-to-unresolvable',
-      comment: 'Every import resolves to a file, but the app package, which the bundler and Jest make.',
+      comment: "Every import resolves to a file, but the app package's modules, which the bundler and Jest make.",
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true, pathNot: `^${VIRTUAL_MODULE}$` },
+      to: { couldNotResolve: true, pathNot: `^(${VIRTUAL_MODULE}|${FILE_STAMPS_MODULE})$` },
     },
     {
       name: 'no-non-package-json',

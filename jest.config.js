@@ -1,4 +1,4 @@
-const { SHIPPED_FILE_EXTENSION, VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
+const { FILE_STAMPS_MODULE, SHIPPED_FILE_EXTENSION, VIRTUAL_MODULE, writePackageModule } = require('./scripts/appPackage.cjs');
 
 const appPackage = writePackageModule();
 
@@ -9,6 +9,7 @@ const shared = {
   transform: { [`\\.${SHIPPED_FILE_EXTENSION}$`]: require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   moduleNameMapper: {
     [`^${VIRTUAL_MODULE}$`]: appPackage.file,
+    [`^${FILE_STAMPS_MODULE}$`]: appPackage.stampsFile,
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const {
   ASSET_FOLDER,
+  FILE_STAMPS_MODULE,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,
@@ -34,6 +35,7 @@ leaveOutUnusedModules(config);
 const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: platform === 'web' ? appPackage.webFile : appPackage.file };
+  if (moduleName === FILE_STAMPS_MODULE) return { type: 'sourceFile', filePath: appPackage.stampsFile };
   return resolveOthers(context, moduleName, platform);
 };
 

@@ -1,7 +1,8 @@
 // How long `npm run dev` takes to show an edit of an app package: from the
 // write of definition.json to the changed title on the page, and from a
-// write that breaks the package to its problems on the page and back. Each
-// figure is the median over several edits of a copy of the Wayfinder package.
+// write that breaks the package to its problems on the page and back, and a
+// reload of the page with no edit. Each figure is the median over several
+// edits of a copy of the Wayfinder package.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,11 +10,13 @@ import path from 'node:path';
 import { closeBrowser, openSite } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
 import { projectRoot } from '../scripts/lib/exportWeb.mjs';
-import { median, reportFigure } from './measure';
+import { median, reportFigure, reportGoal } from './measure';
 
 const EDITS = Number(process.env.LIVE_PREVIEW_EDITS ?? 7);
 const FIRST_BUNDLE_MS = 240_000;
 const RELOAD_MS = 30_000;
+/** How soon a builder should see an edit of definition.json. */
+const GOAL_EDIT_MS = 1000;
 const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
 
 interface WayfinderFile {
@@ -69,7 +72,18 @@ async function main(): Promise<void> {
         ),
       );
     }
-    reportFigure('livePreview.edit.median', median(edits), 'ms');
+    // What a reload of the app costs by itself, with no edit to notice: the floor under an edit of definition.json.
+    const reloads: number[] = [];
+    const title = page.getByTestId(WEBSITE).getByRole('heading', { name: `Wayfinder, edit ${EDITS - 1}` });
+    for (let reload = 0; reload < EDITS; reload += 1) {
+      const start = performance.now();
+      // From the new document on, so that the heading the old one showed does not count.
+      await page.reload({ waitUntil: 'commit' });
+      await title.waitFor({ timeout: RELOAD_MS });
+      reloads.push(performance.now() - start);
+    }
+    reportGoal('livePreview.goal.edit.median', median(edits), 'ms', GOAL_EDIT_MS, 1);
+    reportFigure('livePreview.appReload.median', median(reloads), 'ms');
     reportFigure('livePreview.problemsShown.median', median(breaks), 'ms');
     reportFigure('livePreview.recovered.median', median(fixes), 'ms');
     reportFigure('livePreview.slowest', Math.max(...edits, ...breaks, ...fixes), 'ms');

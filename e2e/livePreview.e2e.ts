@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { validatePackage } from '../scripts/appPackage.cjs';
-import { closeBrowser, openSite, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { closeBrowser, eventually, expectCount, openSite, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
 import { startDevServer, type DevServer } from './support/devServer';
 
@@ -18,6 +18,7 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
   let folder: string;
   let definitionFile: string;
   let startPage: string;
+  let stylesheet: string;
   let server: DevServer;
   let session: AppSession;
 
@@ -41,7 +42,10 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'live-preview-'));
     fs.cpSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder'), folder, { recursive: true });
     definitionFile = path.join(folder, 'definition.json');
-    startPage = path.join(folder, 'downloaded_assets', 'website_1700000000_0a1b2c3d4e', 'start.html');
+    startPage = path.join(folder, WEBSITE_FOLDER, 'start.html');
+    stylesheet = path.join(folder, WEBSITE_FOLDER, 'start.css');
+    fs.writeFileSync(stylesheet, 'h1 { color: rgb(0, 0, 0); }\n');
+    fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('</head>', '<link rel="stylesheet" href="start.css">\n</head>'));
     server = await startDevServer(folder, FIRST_BUNDLE_MS);
     session = await openSite(server.url);
     await frameHeading('Wayfinder start page').waitFor({ timeout: FIRST_BUNDLE_MS });
@@ -64,6 +68,31 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     expect(await shown.evaluate((root) => root.ownerDocument.location.pathname)).toBe(`/${WEBSITE_FOLDER}/start.html`);
   });
 
+  it('reloads only the web views that use an edited stylesheet: the app keeps its pages, the view its history', async () => {
+    const { page } = session;
+    await shownFrame(page).getByText('This website again').click();
+    await expectCount(page.getByTestId(WEBSITE), 2);
+    await frameHeading('Wayfinder start page').waitFor();
+    await shownFrame(page).getByText('Part two of this page').click();
+    const partTwo = frameHeading('Part two');
+    await partTwo.waitFor();
+    await page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
+
+    fs.writeFileSync(stylesheet, 'h1 { color: rgb(200, 30, 40); }\n');
+    await eventually(
+      async () => (await partTwo.evaluate((element) => getComputedStyle(element).color)) === 'rgb(200, 30, 40)',
+      'The new style in the web view',
+      RELOAD_MS,
+    );
+    expect(await page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
+    await pressBack(page);
+    await frameHeading('Wayfinder start page').waitFor();
+    expect(await frameHeading('Wayfinder start page').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(200, 30, 40)');
+    await pressBack(page);
+    await expectCount(page.getByTestId(WEBSITE), 1);
+    await frameHeading('Wayfinder start page').waitFor();
+  });
+
   it('reloads the app when definition.json changes', async () => {
     const json = definition();
     json.activities[0].activity.title = 'Wayfinder, edited';
@@ -71,9 +100,11 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     await reloaded(heading('Wayfinder, edited'));
   });
 
-  it('reloads the app when a file under downloaded_assets/ changes', async () => {
+  it('reloads the web view, and not the app, when the local page it shows changes', async () => {
+    await session.page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
     fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('<h1>Wayfinder start page</h1>', '<h1>Start page, edited</h1>'));
     await reloaded(frameHeading('Start page, edited'));
+    expect(await session.page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
   });
 
   it('shows each problem of a package that stops validating in the page, with its path and value', async () => {

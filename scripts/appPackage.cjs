@@ -13,6 +13,8 @@ const { PICTURE_KINDS, packagePictureProblems } = require('./lib/packagePictures
 const projectRoot = path.resolve(__dirname, '..');
 const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
+/** The module by which a live preview tells the app which of the package's served files changed, apart from the app's own module. */
+const FILE_STAMPS_MODULE = `${VIRTUAL_MODULE}/file-stamps`;
 /**
  * Pictures the app draws itself (dashboard tiles, bars, backgrounds) are
  * bundled under their own names, so the bundler reads their size. Every other
@@ -270,17 +272,17 @@ function writeShippedFiles(dir, assets) {
   return shipped;
 }
 
-/** A stamp that changes whenever a file of the package does. */
-function revisionOf(dir, assets) {
-  const hash = crypto.createHash('sha1');
-  for (const assetPath of assets) {
+/** A stamp per file of the package that the app does not bundle, by the address it is served at: it changes whenever the file does. */
+function servedFileStamps(dir, assets) {
+  const stamps = {};
+  for (const assetPath of assets.filter((file) => !isPicture(file))) {
     const { size, mtimeMs } = fs.statSync(path.join(dir, assetPath));
-    hash.update(`${assetPath}\0${size}\0${mtimeMs}\0`);
+    stamps[servedPath(assetPath)] = `${size}:${mtimeMs}`;
   }
-  return hash.digest('hex').slice(0, 12);
+  return stamps;
 }
 
-function moduleSource({ folder, definition, entries, texts = [], problems, revision }) {
+function moduleSource({ folder, definition, entries, texts = [], problems }) {
   const lines = entries.map(([assetPath, value]) => `    ${JSON.stringify(assetPath)}: ${value},\n`);
   const textLines = texts.map(
     ([assetPath, file]) => `    ${JSON.stringify(assetPath)}: ${JSON.stringify(fs.readFileSync(file, 'utf8'))},\n`,
@@ -292,7 +294,6 @@ function moduleSource({ folder, definition, entries, texts = [], problems, revis
     `  assets: {\n${lines.join('')}  },\n` +
     `  texts: {\n${textLines.join('')}  },\n` +
     `  problems: ${JSON.stringify(problems)},\n` +
-    (revision === undefined ? '' : `  revision: ${JSON.stringify(revision)},\n`) +
     `};\n`
   );
 }
@@ -321,8 +322,13 @@ function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
  * pages as text (`texts`), to show them without a request. Throws with every
  * problem when the package is not valid, unless `livePreview`: then the modules carry the package's
  * folder name and its problems and neither definition nor assets, for the
- * app to show them in place of itself. In a live preview the modules of a
- * valid package carry a stamp of its files, so that any edit reloads the app.
+ * app to show them in place of itself. In a live preview a third module
+ * (FILE_STAMPS_MODULE) carries a stamp of each file the web serves rather than
+ * bundles: an edit of a local page or its stylesheet changes only that module,
+ * so the bundler's fast refresh reloads the web views that show the file and
+ * leaves the app where it is. An edit of definition.json changes the app's
+ * module and reloads the app; one of a picture the app draws changes its
+ * bundled asset, which reloads the app too.
  */
 function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const result = validatePackage(dir);
@@ -336,7 +342,6 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
     folder: problems.length > 0 ? packageName(dir) : '',
     definition: result.ok ? publishedDefinition(result.file) : null,
     problems,
-    revision: livePreview && result.ok ? revisionOf(dir, result.assets) : undefined,
   };
   const file = path.join(outDir, 'index.js');
   const webFile = path.join(outDir, 'index.web.js');
@@ -358,11 +363,15 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
       texts: runtimeFiles,
     }),
   );
-  return { file, webFile, assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath), dir, problems };
+  const stampsFile = path.join(outDir, 'file-stamps.js');
+  const stamps = livePreview && result.ok ? servedFileStamps(dir, result.assets) : {};
+  writeIfChanged(stampsFile, `module.exports = { fileStamps: ${JSON.stringify(stamps)} };\n`);
+  return { file, webFile, stampsFile, assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath), dir, problems };
 }
 
 module.exports = {
   ASSET_FOLDER,
+  FILE_STAMPS_MODULE,
   InvalidPackageError,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,

@@ -17,12 +17,11 @@ interface PublishedModule {
   assets: Record<string, { required: string } | string>;
   texts: Record<string, string>;
   problems: string[];
-  revision?: string;
 }
 
 /** Runs a written module with a `require` that only records what it is asked for. */
-function published(file: string): PublishedModule {
-  const module = { exports: {} as PublishedModule };
+function published(file: string): PublishedModule & { fileStamps: Record<string, string> } {
+  const module = { exports: {} as PublishedModule & { fileStamps: Record<string, string> } };
   vm.runInNewContext(fs.readFileSync(file, 'utf8'), { module, require: (required: string) => ({ required }) });
   return module.exports;
 }
@@ -153,15 +152,19 @@ describe('the app-package module', () => {
     expect(readDefinition(dir)).toEqual(JSON.parse(text));
   });
 
-  it('changes in a live preview whenever a file of the package does, so that the app reloads', () => {
+  it("stamps in a live preview only the served files an edit changed, leaving the app's own modules as they were", () => {
     const dir = scratchCopy(FIELD_NOTES);
-    const before = published(writePackageModule(dir, { livePreview: true }).webFile).revision;
-    const stylesheet = path.join(dir, NOTES_FOLDER, 'site.css');
-    fs.appendFileSync(stylesheet, 'p { margin: 0; }\n');
-    const after = published(writePackageModule(dir, { livePreview: true }).webFile).revision;
-    expect(before).toEqual(expect.any(String));
-    expect(after).not.toBe(before);
-    expect(published(writePackageModule(dir).webFile).revision).toBeUndefined();
+    const first = writePackageModule(dir, { livePreview: true });
+    const modules = () => [first.file, first.webFile].map((file) => fs.readFileSync(file, 'utf8'));
+    const before = { modules: modules(), stamps: published(first.stampsFile).fileStamps };
+    fs.appendFileSync(path.join(dir, NOTES_FOLDER, 'site.css'), 'p { margin: 0; }\n');
+    const after = published(writePackageModule(dir, { livePreview: true }).stampsFile).fileStamps;
+
+    expect(modules()).toEqual(before.modules);
+    const changed = Object.keys(after).filter((served) => after[served] !== before.stamps[served]);
+    expect(changed).toEqual([`/${NOTES_FOLDER}/site.css`]);
+    expect(Object.keys(after)).not.toContainEqual(expect.stringMatching(/\.(png|jpe?g|webp|gif)$/));
+    expect(published(writePackageModule(dir).stampsFile).fileStamps).toEqual({});
   });
 
   describe('for a package that does not validate', () => {

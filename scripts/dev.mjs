@@ -1,7 +1,9 @@
 // Serves an app package through the Expo development server in the browser,
 // with fast refresh, and validates the package again on every change to its
-// folder: the rewritten "app-package" module makes the bundler reload the app,
-// which shows the package's problems while it does not validate.
+// folder: a rewritten "app-package" module makes the bundler reload the app,
+// which shows the package's problems while it does not validate; an edit of a
+// local page or a file it uses changes only the files' stamps, and the web
+// views showing it reload in place.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

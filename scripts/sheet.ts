@@ -38,6 +38,8 @@ interface Shot {
 
 /** Screens shown whole, however far they scroll; the others show what one window holds. */
 const WHOLE_PAGE_KINDS = new Set<Screen['kind']>(['page', 'localPage', 'errorPage']);
+/** Screens taken at once at each size, each in a browser window of its own: a few, since a screen mostly waits on the app. */
+const PAGES_PER_SIZE = 3;
 const OFFLINE_NOTE = 'made offline, so the page of this address shows the error page';
 
 const brokenLinkLine = (link: BrokenLink) =>
@@ -164,31 +166,46 @@ async function main(): Promise<void> {
   const server = await serveStatic(exportDir);
   const browser = await launchChromium();
   const shots: Shot[] = [];
+  let shotsTaken = 0;
   const warnings = new Map<string, PackageWarning>();
   try {
-    for (const size of SIZES) {
-      // The walk fails local pages by intercepting them to reach the error page, which the export's service worker would answer first.
-      const context = await browser.newContext({ viewport: size, serviceWorkers: 'block' });
-      // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
-      await context.route(
-        (address) => address.origin !== new URL(server.url).origin,
-        (route) => route.abort('internetdisconnected'),
-      );
-      const page = await context.newPage();
-      await walkScreens(page, server.url, plan, async (screen) => {
-        const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
-        const height = WHOLE_PAGE_KINDS.has(screen.kind) ? await showWholePage(page, screen.route) : size.height;
-        await page.screenshot({ path: path.join(sheetDir, file) });
-        for (const warning of (await axeAudit(page, app, `${screen.name} at ${size.width}×${size.height}`)).warnings) {
-          warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: screen.name });
-        }
-        await page.setViewportSize(size);
-        shots.push({ screen, size, height, file });
-        console.log(
-          `${String(shots.length).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
+    const walks = await Promise.all(
+      SIZES.map(async (size) => {
+        // A context of its own for each page: pages sharing one are tabs, and only the one in front draws. The walk
+        // fails local pages by intercepting them to reach the error page, which the export's service worker would answer first.
+        const contexts = await Promise.all(
+          Array.from({ length: PAGES_PER_SIZE }, () => browser.newContext({ viewport: size, serviceWorkers: 'block' })),
         );
-      });
-      await context.close();
+        const pages = await Promise.all(
+          contexts.map(async (context) => {
+            // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
+            await context.route(
+              (address) => address.origin !== new URL(server.url).origin,
+              (route) => route.abort('internetdisconnected'),
+            );
+            return context.newPage();
+          }),
+        );
+        const taken = new Map<string, { shot: Shot; warnings: readonly PackageWarning[] }>();
+        const walked = await walkScreens(pages, server.url, plan, async (screen, page) => {
+          const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
+          const height = WHOLE_PAGE_KINDS.has(screen.kind) ? await showWholePage(page, screen.route) : size.height;
+          await page.screenshot({ path: path.join(sheetDir, file) });
+          const audit = await axeAudit(page, app, `${screen.name} at ${size.width}×${size.height}`);
+          await page.setViewportSize(size);
+          taken.set(screen.name, { shot: { screen, size, height, file }, warnings: audit.warnings });
+          console.log(
+            `${String(++shotsTaken).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
+          );
+        });
+        await Promise.all(contexts.map((context) => context.close()));
+        return walked.map((screen) => taken.get(screen.name)!);
+      }),
+    );
+    // In the order of a walk at one size after the other, whatever order the screens were taken in.
+    for (const taken of walks.flat()) {
+      shots.push(taken.shot);
+      for (const warning of taken.warnings) warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: taken.shot.screen.name });
     }
     // Each screen at both sizes side by side, in the order walked.
     const names = [...new Set(shots.map((shot) => shot.screen.name))];

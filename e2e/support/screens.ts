@@ -519,19 +519,34 @@ async function visit(page: Page, url: string, screen: Screen): Promise<void> {
 }
 
 /**
- * Visits every screen of a walk in turn, each from a fresh start of the app,
- * and the overflow menu of the first page that has one; hands each to `seen`.
+ * Visits every screen of a walk, each from a fresh start of the app, and the
+ * overflow menu of the first page that has one; hands each to `seen` with the
+ * browser page that shows it. Given several browser pages, it takes that many
+ * screens at a time. Answers the screens in the walk's order, the menu right
+ * after its page, whatever order they were taken in.
  */
-export async function walkScreens(page: Page, url: string, plan: WalkPlan, seen: (screen: Screen) => Promise<void>): Promise<void> {
-  const screens = [...plan.screens];
-  let menuFound = false;
-  for (let index = 0; index < screens.length; index += 1) {
-    const screen = screens[index];
-    await visit(page, url, screen);
-    if (!menuFound && screen.kind === 'page' && (await offersOverflowMenu(page, screen.route))) {
-      menuFound = true;
-      screens.splice(index + 1, 0, overflowMenuScreen(screen));
+export async function walkScreens(
+  pages: Page | readonly Page[],
+  url: string,
+  plan: WalkPlan,
+  seen: (screen: Screen, page: Page) => Promise<void>,
+): Promise<Screen[]> {
+  const { screens } = plan;
+  let firstWithMenu = screens.length;
+  let next = 0;
+  const walk = async (page: Page) => {
+    for (let index = next++; index < screens.length; index = next++) {
+      const screen = screens[index];
+      await visit(page, url, screen);
+      if (index < firstWithMenu && screen.kind === 'page' && (await offersOverflowMenu(page, screen.route))) firstWithMenu = index;
+      await seen(screen, page);
     }
-    await seen(screen);
-  }
+  };
+  const workers = ([] as Page[]).concat(pages);
+  await Promise.all(workers.map(walk));
+  if (firstWithMenu === screens.length) return [...screens];
+  const menu = overflowMenuScreen(screens[firstWithMenu]);
+  await visit(workers[0], url, menu);
+  await seen(menu, workers[0]);
+  return [...screens.slice(0, firstWithMenu + 1), menu, ...screens.slice(firstWithMenu + 1)];
 }

@@ -17,3 +17,9 @@ declare module 'app-package' {
   /** Each problem as `npm run validate` prints it: a JSON path, what is wrong, the value found. */
   export const problems: readonly string[];
 }
+
+// A live preview (npm run dev) stamps each file of the package the web serves rather than bundles, by its
+// address: an edit changes the file's stamp. Empty in every other build.
+declare module 'app-package/file-stamps' {
+  export const fileStamps: Readonly<Record<string, string>>;
+}

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { FrameWebViewHandle } from './frameWebView';
 import { localPageUrl } from './localPages';
+import { PackageFileChanges } from './PackageFileChanges';
 import type { WebViewHostProps } from './types';
 
 const frameStyle = {
@@ -21,6 +22,7 @@ const frameStyle = {
  */
 export function WebViewHost(props: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const handle = useRef<FrameWebViewHandle>(null);
   const latestProps = useEffectEvent(() => props);
 
   useEffect(() => {
@@ -28,22 +30,29 @@ export function WebViewHost(props: WebViewHostProps) {
     if (!element) return undefined;
     const callbacks = latestProps();
     const decisionsOff = !callbacks.settings.consultNavigationDecisions;
-    const handle = new FrameWebViewHandle(
+    const created = new FrameWebViewHandle(
       element,
       () => (decisionsOff ? { ...latestProps(), decideNavigation: () => 'allow' } : latestProps()),
       localPageUrl,
     );
-    callbacks.onCreated(handle);
-    handle.start(callbacks.initialRequest);
-    return () => handle.dispose();
+    handle.current = created;
+    callbacks.onCreated(created);
+    created.start(callbacks.initialRequest);
+    return () => {
+      handle.current = null;
+      created.dispose();
+    };
   }, []);
 
   return (
-    <iframe
-      ref={frame}
-      title="Web page"
-      allow={props.settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-      style={frameStyle}
-    />
+    <>
+      <iframe
+        ref={frame}
+        title="Web page"
+        allow={props.settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
+        style={frameStyle}
+      />
+      <PackageFileChanges onChanged={(addresses) => handle.current?.reloadIfShowing(addresses)} />
+    </>
   );
 }

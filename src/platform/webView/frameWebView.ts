@@ -91,6 +91,16 @@ export class FrameWebViewHandle implements WebViewHandle {
     return Promise.resolve();
   }
 
+  /** Reloads the page when it is served from one of these addresses of the app's own origin, or loaded a file that is. */
+  reloadIfShowing(addresses: readonly string[]): void {
+    const document = this.sameOriginDocument();
+    const view = document?.defaultView;
+    if (!document || !view || this.history.currentUrl === undefined) return;
+    const used = new Set([document.location.pathname]);
+    for (const entry of view.performance.getEntriesByType('resource')) used.add(new URL(entry.name).pathname);
+    if (addresses.some((address) => used.has(address))) fireAndForget(this.reload());
+  }
+
   async loadAsset(path: string): Promise<void> {
     this.navigate(await this.assetUrl(path));
   }
