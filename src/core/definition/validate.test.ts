@@ -300,6 +300,10 @@ describe('a local page as the website address', () => {
     ['an escaped "%"', '%252e%252e/secret.html', 'it has an escaped "%"'],
     ['a tab', '.\t./secret.html', 'it has a tab or line break'],
     ['an escaped slash', '..%2fsecret.html', 'it has an escaped "/"'],
+    ['a query after a dot-dot segment', '..?x', 'leaves'],
+    ['a fragment after encoded dots', '.%2E#top', 'leaves'],
+    ['a trailing space after a dot-dot segment', '.. ', 'leaves'],
+    ['an encoded NUL after a dot-dot segment', '..%00', 'it has a control character'],
   ])('is refused with %s, even when a file of that literal name exists', (_case, rest, reason) => {
     const url = `${WEBSITE_FOLDER}${rest}`;
     const problems = problemsOf((file) => setWebsiteUrl(file, url), [url]);
