@@ -9,18 +9,30 @@ const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written 
 
 const assetPath = z.string().min(1);
 
+// Bounds no real app reaches, so that no number in a package makes a page too
+// big to lay out or a loop over its cells too long to run.
+/** The most columns a dashboard grid has, and the most cells a tile spans either way. */
+export const MAX_GRID_CELLS = 24;
+/** The longest length in density-independent pixels: a font or icon size, a margin, a radius, a border. */
+export const MAX_LENGTH = 10_000;
+
+const gridCells = (cells: string) =>
+  z.number().positive().max(MAX_GRID_CELLS, `expected at most ${MAX_GRID_CELLS} ${cells}, more than any phone shows`);
+const length = z.number().nonnegative().max(MAX_LENGTH, `expected at most ${MAX_LENGTH}, a length far beyond any screen`);
+const size = length.positive();
+
 export const assetImageSchema = z.strictObject({ path: assetPath });
 
 const insets = z.strictObject({
-  left: z.number().nonnegative(),
-  top: z.number().nonnegative(),
-  right: z.number().nonnegative(),
-  bottom: z.number().nonnegative(),
+  left: length,
+  top: length,
+  right: length,
+  bottom: length,
 });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: z.string().min(1).optional(),
-  fontSize: z.number().positive().optional(),
+  fontSize: size.optional(),
   fontWeight: z
     .number()
     .int()
@@ -59,7 +71,7 @@ const typeScale = z.strictObject(
 const iconStyle = z.strictObject({
   color,
   opacity: z.number().min(0).max(1),
-  size: z.number().positive(),
+  size,
 });
 
 const paletteSchema = z.strictObject({
@@ -95,9 +107,9 @@ const appBarStyleSchema = z.strictObject({
 
 const cardStyle = z.strictObject({
   color,
-  cornerRadius: z.number().nonnegative(),
+  cornerRadius: length,
   borderColor: color,
-  borderWidth: z.number().nonnegative(),
+  borderWidth: length,
 });
 
 export const themeSchema = z.strictObject({
@@ -147,7 +159,7 @@ const websiteActivity = z.strictObject({ ...activityCommon, url: z.string() });
 
 const dashboardActivity = z.strictObject({
   ...activityCommon,
-  columns: z.number().int().positive().optional(),
+  columns: gridCells('columns').int().optional(),
   entries: z.array(z.strictObject({ activityRoute: z.string(), placementRoute: z.string() })),
 });
 
@@ -166,14 +178,14 @@ const dashboardButton = z.strictObject({
   image: assetImageSchema,
   margin: insets,
   shape: z.strictObject({
-    cornerRadius: z.number().nonnegative(),
+    cornerRadius: length,
     borderColor: color,
-    borderWidth: z.number().nonnegative(),
+    borderWidth: length,
   }),
   cardColor: color,
   captionColor: color,
   iconStyle,
-  tileSpan: z.strictObject({ columns: z.number().int().positive(), rows: z.number().positive() }),
+  tileSpan: z.strictObject({ columns: gridCells('columns').int(), rows: gridCells('rows') }),
 });
 
 // A record keyed "__proto__" would be dropped unchecked by parsing, and set
