@@ -32,6 +32,8 @@ describe('StartDistances', () => {
     ['abc', 'xbc', [1, 1, 2]],
     ['😀', 'x😀', [1, 0, 1]],
     ['😀', '😃', [1, 2]],
+    ['\u0080', 'x\u0080', [1, 0]],
+    ['\u007f', 'x\u007f', [1, 0]],
   ])('turns %j into a stretch of %j beginning at each position with %j edits', (pattern, text, distances) => {
     expect(distancesFrom(pattern, text)).toEqual(distances);
   });
