@@ -73,7 +73,9 @@ export class TextMatcher {
       let best = Infinity;
       for (let start = 0; start < head && start <= LAST_START; start += 1) {
         const edits = editsByStart[start];
-        if (edits <= allowedEdits) best = Math.min(best, matchValue(edits, start, pattern.length));
+        if (edits > allowedEdits) continue;
+        const value = matchValue(edits, start, pattern.length);
+        if (value < best) best = value;
       }
       if (best <= THRESHOLD) matches.push({ index, score: Math.max(EXACT_AT_START_SCORE, best) });
     });

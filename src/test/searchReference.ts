@@ -20,13 +20,19 @@ function editsByStart(pattern: string, text: string): number[] {
   const length = pattern.length;
   let column = Array.from({ length: length + 1 }, (_, row) => row);
   let next = column.slice();
-  const edits: number[] = [];
+  const edits = new Array<number>(text.length).fill(0);
   for (let start = text.length - 1; start >= 0; start -= 1) {
+    const code = text.charCodeAt(start);
     for (let row = 1; row <= length; row += 1) {
-      const change = column[row - 1] + (pattern[length - row] === text[start] ? 0 : 1);
-      next[row] = Math.min(change, column[row] + 1, next[row - 1] + 1);
+      const change = column[row - 1] + (pattern.charCodeAt(length - row) === code ? 0 : 1);
+      // Math.min is many times slower than comparisons in Jest's contexts.
+      const insertion = column[row] + 1;
+      const deletion = next[row - 1] + 1;
+      next[row] = change < insertion ? (change < deletion ? change : deletion) : insertion < deletion ? insertion : deletion;
     }
-    [column, next] = [next, column];
+    const previous = column;
+    column = next;
+    next = previous;
     edits[start] = column[length];
   }
   return edits;
