@@ -93,6 +93,20 @@ describe('the app bar of a page', () => {
     expect(screen.getByRole('header', { name: 'About' })).toHaveStyle({ fontSize: 20 });
   });
 
+  it('hands the address of an entry that opens a URL to the URL launcher and keeps the page', async () => {
+    const url = 'mailto:team@example.com';
+    const app = await renderApp(
+      quorvixDefinitionFileWith((file) => {
+        file.activities[1].activity.actions = [
+          { kind: 'openUrl', title: 'Mail us', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' }, url },
+        ];
+      }),
+    );
+    await fireEvent.press(screen.getByLabelText('Mail us'));
+    expect(app.services.urlLauncher.opened).toEqual([url]);
+    expect(app.routeNames()).toEqual([DASHBOARD_ROUTE]);
+  });
+
   it('shows no Back button on the first page, which has nothing to go back to', async () => {
     await renderApp(quorvixDefinitionFileWith((file) => (file.initialRoute = WEBSITE_ROUTE)));
     expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
