@@ -43,6 +43,7 @@ describe('TextMatcher', () => {
     ['a query over 32 characters equal to a text scores 0', ['sports', longWeatherQuery.toUpperCase()], longWeatherQuery, [[1, 0]]],
     ['regular-expression characters in a long query are plain characters', ['c++', 'cpp', 'a.b'], `${'('.repeat(30)} c++ [`, [[0, 0.5]]],
     ['a long query of spaces matches nothing', ['news daily'], ' '.repeat(40), []],
+    ['an empty query matches nothing', ['news daily', 'news'], '', []],
     ['a single space matches a text with a space near its start', ['weather', 'news daily'], ' ', [[1, 0.04]]],
     ['a single space far into a text does not match it', ['news daily', `${thirty}xxxxxx daily`], ' ', [[0, 0.04]]],
   ])('%s', (_name, texts, query, expected) => {

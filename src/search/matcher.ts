@@ -48,6 +48,7 @@ export class TextMatcher {
 
   match(query: string): TextMatch[] {
     const pattern = query.toLowerCase();
+    if (pattern === '') return [];
     if (pattern.length > MAX_APPROXIMATE_QUERY_LENGTH) return this.wordMatches(pattern);
     return this.approximateMatches(pattern);
   }
