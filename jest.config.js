@@ -16,6 +16,9 @@ const shared = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|react-native-paper|react-native-drawer-layout|react-native-webview|\\.cache/app-package))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+    // Built bundles in plain CommonJS: the renderer alone took a first component test 2 s to transform cold.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+    '/node_modules/expo/virtual/streams\\.js$',
   ],
 };
 

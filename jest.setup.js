@@ -35,3 +35,10 @@ globalThis.expo.modules = {
   ...globalThis.expo.modules,
   ExpoNavigationBar: { setStyle: jest.fn(), setHidden: jest.fn(), setVisibilityAsync: jest.fn(), getVisibilityAsync: jest.fn() },
 };
+// React Native's Jest set-up reports the version 1000.0.0 of its main branch, which libraries that check the
+// version read as an old release (react-native-drawer-layout then reaches for the deprecated InteractionManager);
+// a phone reports the installed one.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+const { PlatformConstants } = require('react-native').NativeModules;
+const mockedConstants = PlatformConstants.getConstants;
+PlatformConstants.getConstants = () => ({ ...mockedConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });

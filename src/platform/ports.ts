@@ -66,8 +66,13 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpRequestOptions {
+  /** Once aborted, the request is given up: the client stops it and rejects. */
+  readonly signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 export interface Clock {

@@ -15,7 +15,7 @@ async function renderInput() {
       <SearchInput searchBar={searchBar} onSubmit={(text) => submitted.push(text)} />
     </PageThemeProvider>,
   );
-  searchBar.requestOpen();
+  await act(() => searchBar.requestOpen());
   await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'news');
   return { searchBar, submitted };
 }

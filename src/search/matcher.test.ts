@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { referenceMatches } from '@/test/searchReference';
+import { fuseMatchedIndexes, referenceMatches } from '@/test/searchReference';
 
 import { TextMatcher } from './matcher';
 
@@ -43,11 +43,51 @@ describe('TextMatcher', () => {
     ['a query over 32 characters equal to a text scores 0', ['sports', longWeatherQuery.toUpperCase()], longWeatherQuery, [[1, 0]]],
     ['regular-expression characters in a long query are plain characters', ['c++', 'cpp', 'a.b'], `${'('.repeat(30)} c++ [`, [[0, 0.5]]],
     ['a long query of spaces matches nothing', ['news daily'], ' '.repeat(40), []],
+    ['an empty query matches nothing', ['news daily', 'news'], '', []],
     ['a single space matches a text with a space near its start', ['weather', 'news daily'], ' ', [[1, 0.04]]],
     ['a single space far into a text does not match it', ['news daily', `${thirty}xxxxxx daily`], ' ', [[0, 0.04]]],
   ])('%s', (_name, texts, query, expected) => {
     const found = new TextMatcher(texts).match(query).map(({ index, score }) => [index, rounded(score)]);
     expect(found).toEqual(expected.map(([index, score]) => [index, rounded(score)]));
+  });
+
+  // A match with e wrong characters of an m-character query, starting at position p, is worth e / m + p / 100.
+  it.each([
+    ['exact', 'restaurant', 0, 0.001],
+    ['exact', 'restaurant', 10, 0.1],
+    ['exact', 'restaurant', 25, 0.25],
+    ['exact', 'restaurant', 30, 0.3],
+    ['one changed character', 'restaurent', 0, 0.1],
+    ['one changed character', 'restaurent', 12, 0.22],
+    ['one changed character', 'restaurent', 19, 0.29],
+    ['one missing character', 'resturant', 0, 1 / 9],
+    ['one missing character', 'resturant', 15, 1 / 9 + 0.15],
+    ['one extra character', 'restauurant', 5, 1 / 11 + 0.05],
+    ['two wrong characters', 'rostauront', 8, 0.28],
+  ])('%s: %j at position %i scores %d', (_kind, query, start, score) => {
+    const text = `${'-'.repeat(start)}restaurant guide`;
+    expect(new TextMatcher([text]).match(query).map((match) => rounded(match.score))).toEqual([rounded(score)]);
+  });
+
+  it.each([
+    ['one changed character', 'restaurent', 21],
+    ['two wrong characters', 'rostauront', 11],
+    ['exact', 'restaurant', 31],
+  ])('%s: %j at position %i is past the threshold', (_kind, query, start) => {
+    expect(new TextMatcher([`${'-'.repeat(start)}restaurant guide`]).match(query)).toEqual([]);
+  });
+
+  it('scores a text by its best match, wherever else the query nearly occurs', () => {
+    const text = 'restaurent and restaurant';
+    expect(new TextMatcher([text]).match('restaurant').map((match) => rounded(match.score))).toEqual([0.1]);
+  });
+
+  it('ranks the nearer of two exact occurrences first', () => {
+    const texts = ['the village restaurant', 'the local restaurant'];
+    expect(new TextMatcher(texts).match('restaurant')).toEqual([
+      { index: 1, score: 0.1 },
+      { index: 0, score: 0.12 },
+    ]);
   });
 
   it('ranks by score alone, not by how many words a text has', () => {
@@ -60,7 +100,7 @@ describe('TextMatcher', () => {
     expect(new TextMatcher(texts).match('weather').map((match) => match.index)).toEqual([2, 1, 3]);
   });
 
-  describe('answers exactly as fuse.js searching every text afresh', () => {
+  describe('answers as the matching rule scores every text afresh, finding the texts fuse.js finds', () => {
     const words = ['news', 'daily', 'weather', 'forecast', 'live', 'stream', 'opening', 'hours', 'Ünïcödé', '日本語', '😀', 'İstanbul'];
     const word = fc.oneof(
       { weight: 3, arbitrary: fc.constantFrom(...words, 'ΣΊΣΥΦΟΣ', 'straße', 'C++', '(regex)', '[a-z]*') },
@@ -115,7 +155,10 @@ describe('TextMatcher', () => {
             for (let length = 1; length <= typed.length; length += 1) {
               const prefix = typed.slice(0, length);
               const expected = referenceMatches(texts, prefix);
-              expect(matcher.match(prefix)).toEqual(expected);
+              const found = matcher.match(prefix);
+              expect(found).toEqual(expected);
+              if (prefix.toLowerCase().length <= 32)
+                expect(found.map(({ index }) => index).sort((a, b) => a - b)).toEqual(fuseMatchedIndexes(texts, prefix));
               if (prefix.length >= 17 && prefix.length <= 32 && expected.some(({ score }) => score > 0.001)) approximateLongMatches += 1;
             }
           }

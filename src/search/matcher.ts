@@ -1,6 +1,4 @@
-import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
-
-import { SubstringDistance } from './substringDistance';
+import { StartDistances } from './startDistances';
 
 /** The longest query the Bitap search compares as a whole: one bit per query character in a 32-bit mask. */
 export const MAX_APPROXIMATE_QUERY_LENGTH = 32;
@@ -9,21 +7,24 @@ export const MAX_APPROXIMATE_QUERY_LENGTH = 32;
 export const WORD_MATCH_SCORE = 0.5;
 
 const THRESHOLD = 0.3;
+/** A match starting at position p of a text counts p / DISTANCE against it. */
+const DISTANCE = 100;
+/** What an exact occurrence at the start of a longer text scores, so that it ranks after an equal text. */
+const EXACT_AT_START_SCORE = 0.001;
 
-const FUSE_OPTIONS: IFuseOptions<string> = {
-  threshold: THRESHOLD,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  includeScore: true,
-  shouldSort: true,
-  // The field norm ranks texts with fewer words higher; matching ranks by the Bitap score alone.
-  ignoreFieldNorm: true,
-};
+/** The value of a match with `edits` wrong characters of a query `queryLength` long, starting at `start`. */
+function matchValue(edits: number, start: number, queryLength: number): number {
+  return edits / queryLength + start / DISTANCE;
+}
 
-type IndexRecord = FuseIndex<string>['records'][number];
+function largestWithin(value: (count: number) => number): number {
+  let count = 0;
+  while (value(count + 1) <= THRESHOLD) count += 1;
+  return count;
+}
+
+/** The farthest a match can start and still be within the threshold. */
+const LAST_START = largestWithin((start) => matchValue(0, start, 1));
 
 export interface TextMatch {
   /** Position of the matched text in the list that was searched. */
@@ -35,57 +36,50 @@ export interface TextMatch {
 /**
  * Matches queries against one list of texts, best first; texts with equal
  * scores keep their order in the list. Texts are compared without
- * surrounding white space, and case is ignored. What every query needs from
- * the texts is prepared once, so keep one matcher per list.
+ * surrounding white space, and case is ignored. Keep one matcher per list:
+ * the texts are prepared for comparison once.
  */
 export class TextMatcher {
-  private readonly texts: readonly string[];
   private readonly lowerTexts: readonly string[];
-  private readonly records: readonly IndexRecord[];
 
   constructor(texts: readonly string[]) {
-    this.texts = texts.map((text) => text.trim());
-    this.lowerTexts = this.texts.map((text) => text.toLowerCase());
-    this.records = Fuse.createIndex<string>([], this.texts).records;
+    this.lowerTexts = texts.map((text) => text.trim().toLowerCase());
   }
 
   match(query: string): TextMatch[] {
     const pattern = query.toLowerCase();
+    if (pattern === '') return [];
     if (pattern.length > MAX_APPROXIMATE_QUERY_LENGTH) return this.wordMatches(pattern);
-    const candidates = this.candidatesFor(pattern);
-    if (candidates.length === 0) return [];
-    if (query.trim() === '') return this.matchesOneByOne(candidates, query);
-    const candidateIndex = Fuse.parseIndex<string>({ keys: [], records: candidates });
-    return new Fuse(this.texts, FUSE_OPTIONS, candidateIndex)
-      .search(query)
-      .map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
+    return this.approximateMatches(pattern);
   }
 
-  // A Bitap match with e errors aligns the pattern with a stretch of the
-  // text by e edits (changes, insertions, deletions), and counts only while
-  // e / m is within the threshold. So the text contains whole one of any
-  // e + 1 consecutive pieces of the pattern (a quick test first), and some
-  // substring of it lies within e edits of the pattern. A text that fails
-  // either test cannot match, so the Bitap search never scans it.
-  private candidatesFor(pattern: string): IndexRecord[] {
-    const allowedEdits = mostEditsWithinThreshold(pattern.length);
-    const pieces = piecesOf(pattern, allowedEdits + 1);
-    // Without edits the one piece is the whole pattern, and containing it is the whole test.
-    const distance = allowedEdits > 0 ? new SubstringDistance(pattern) : undefined;
-    return this.records.filter((record) => {
-      const text = this.lowerTexts[record.i];
-      if (!pieces.some((piece) => text.includes(piece))) return false;
-      return !distance || distance.fewestEditsIn(text) <= allowedEdits;
-    });
-  }
-
-  // Fuse answers a blank query with every text, unscored, so each text is matched on its own.
-  private matchesOneByOne(candidates: readonly IndexRecord[], query: string): TextMatch[] {
+  // A text's score is its best match value, e / m + p / 100 over the starts p
+  // at which the query (m characters) turns into a stretch of the text with
+  // e edits. A stretch within the threshold starts at LAST_START at the
+  // latest and is at most m + e long, so only the head of a text can match.
+  private approximateMatches(pattern: string): TextMatch[] {
+    const allowedEdits = largestWithin((edits) => matchValue(edits, 0, pattern.length));
+    const distances = new StartDistances(pattern);
+    const headLength = LAST_START + pattern.length + allowedEdits;
+    const editsByStart = new Int32Array(headLength);
     const matches: TextMatch[] = [];
-    for (const record of candidates) {
-      const { isMatch, score } = Fuse.match(query, this.texts[record.i], FUSE_OPTIONS);
-      if (isMatch) matches.push({ index: record.i, score });
-    }
+    this.lowerTexts.forEach((lowerText, index) => {
+      if (lowerText === '') return;
+      if (lowerText === pattern) {
+        matches.push({ index, score: 0 });
+        return;
+      }
+      const head = Math.min(lowerText.length, headLength);
+      distances.fill(lowerText, head, editsByStart);
+      let best = Infinity;
+      for (let start = 0; start < head && start <= LAST_START; start += 1) {
+        const edits = editsByStart[start];
+        if (edits > allowedEdits) continue;
+        const value = matchValue(edits, start, pattern.length);
+        if (value < best) best = value;
+      }
+      if (best <= THRESHOLD) matches.push({ index, score: Math.max(EXACT_AT_START_SCORE, best) });
+    });
     return matches.sort((a, b) => a.score - b.score);
   }
 
@@ -100,16 +94,4 @@ export class TextMatcher {
     });
     return [...exact, ...containing];
   }
-}
-
-function mostEditsWithinThreshold(patternLength: number): number {
-  let edits = 0;
-  while ((edits + 1) / patternLength <= THRESHOLD) edits += 1;
-  return edits;
-}
-
-function piecesOf(pattern: string, count: number): string[] {
-  return Array.from({ length: count }, (_, piece) =>
-    pattern.slice(Math.floor((piece * pattern.length) / count), Math.floor(((piece + 1) * pattern.length) / count)),
-  );
 }

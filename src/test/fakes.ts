@@ -11,6 +11,7 @@ import type {
   FontLoader,
   GlobalErrorHooks,
   HttpClient,
+  HttpRequestOptions,
   HttpResponse,
   LifecycleState,
   Orientation,
@@ -143,11 +144,14 @@ export class FakeAssetBundle implements AssetBundle {
 
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
+  /** The abort signal of each request, in the order of `requests`. */
+  readonly signals: (AbortSignal | undefined)[] = [];
 
   constructor(public respond: (url: string) => Promise<HttpResponse> = () => Promise.reject(new Error('Network is unreachable'))) {}
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.requests.push(url);
+    this.signals.push(options?.signal);
     return this.respond(url);
   }
 }

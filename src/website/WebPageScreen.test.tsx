@@ -32,10 +32,15 @@ async function report(event: (view: FakeWebView) => void) {
   });
 }
 
-async function settle() {
+/** Hands the latest web view a link and lets what it opens run to its end, all inside one act; the view's answer. */
+async function follow(url: string): Promise<string> {
+  let answer = '';
   await act(async () => {
+    const view = latestWebView();
+    answer = view.props.decideNavigation(view.handle, { url });
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  return answer;
 }
 
 async function pressBack() {
@@ -60,7 +65,7 @@ describe('WebPageScreen', () => {
       android: { hybridComposition: true, useWideViewPort: false, loadWithOverviewMode: false },
     });
     expect(props.decideNavigation(latestWebView().handle, { url: 'https://example.com/' })).toBe('allow');
-    expect(props.decideNavigation(latestWebView().handle, { url: 'telmariV3://about' })).toBe('cancel');
+    expect(await follow('telmariV3://about')).toBe('cancel');
   });
 
   it('shows Refresh and About, the refresh icon before any progress, and the spinner while the page loads', async () => {
@@ -122,14 +127,12 @@ describe('WebPageScreen', () => {
   it('walks the web history on back before it leaves the page', async () => {
     const app = await renderApp(websiteFirst());
     await report((view) => view.props.onCreated(view.handle));
-    await report((view) => view.props.decideNavigation(view.handle, { url: 'telmariV3://about' }));
-    await settle();
+    await follow('telmariV3://about');
     expect(app.routeNames()).toEqual([WEBSITE_ROUTE, '/about']);
     await pressBack();
     expect(app.routeNames()).toEqual([WEBSITE_ROUTE]);
 
-    await report((view) => view.props.decideNavigation(view.handle, { url: `telmariV3://${WEBSITE_ROUTE.slice(1)}` }));
-    await settle();
+    await follow(`telmariV3://${WEBSITE_ROUTE.slice(1)}`);
     expect(app.routeNames()).toEqual([WEBSITE_ROUTE, WEBSITE_ROUTE]);
     const second = latestWebView();
     await act(() => {

@@ -115,12 +115,15 @@ describe('openLocalPage', () => {
     expect(website.url).toBe('https://www.quorvix.com/');
   });
 
-  it.each([['/sub/page.html'], ['/page%20two.html'], ['/caf%C3%A9.html']])('reads %s as written and pushes it', async (remainder) => {
-    const localPath = `${WEBSITE_FOLDER}${remainder.slice(1)}`;
-    const { pushed, reads } = await opened(remainder, { [localPath]: '<p>page</p>' });
-    expect(reads).toEqual([localPath]);
-    expect(pushed.map((record) => record.url)).toEqual([localPath]);
-  });
+  it.each([['/sub/page.html'], ['/page%20two.html'], ['/caf%C3%A9.html'], ['/page.html?x'], ['/page.html#top'], ['/sub/page.html?a=..']])(
+    'reads %s as written and pushes it',
+    async (remainder) => {
+      const localPath = `${WEBSITE_FOLDER}${remainder.slice(1)}`;
+      const { pushed, reads } = await opened(remainder, { [localPath]: '<p>page</p>' });
+      expect(reads).toEqual([localPath]);
+      expect(pushed.map((record) => record.url)).toEqual([localPath]);
+    },
+  );
 
   it.each([['/missing.html'], ['/']])('opens the error page for %s, which cannot be read', async (remainder) => {
     const { pushed } = await opened(remainder);
@@ -159,6 +162,13 @@ describe('openLocalPage', () => {
     ['an encoded tab inside a dot-dot segment', '/.%09./file_1669567785405.jpg'],
     ['an escaped "%", however harmless decoded', '/%2570age.html'],
     ['an escape nested many times', `/%25${'25'.repeat(40)}2e%2e/file_1669567785405.jpg`],
+    ['a query after a dot-dot segment', '/..?x'],
+    ['a fragment after encoded dots', '/.%2E#top'],
+    ['a query after a dot segment', '/sub/.?x'],
+    ['a trailing space after a dot-dot segment', '/.. '],
+    ['an encoded NUL after a dot-dot segment', '/..%00'],
+    ['a NUL inside a page name', '/page\u0000.html'],
+    ['an encoded control character', '/page%1b.html'],
   ])('reads nothing for a remainder with %s and opens the error page', async (_case, remainder) => {
     const outside = 'downloaded_assets/file_1669567785405.jpg';
     const { pushed, reads } = await opened(remainder, { [outside]: 'outside', [`${WEBSITE_FOLDER}${remainder.slice(1)}`]: 'x' });
@@ -171,7 +181,9 @@ describe('openLocalPage', () => {
  * The path as the most lenient reader resolves it: tabs and line breaks
  * dropped, as URL parsers do, and every well-formed escape of an ASCII
  * character decoded (any other "%" left as it stands), until nothing changes;
- * backslashes read as "/".
+ * then ended at a NUL, as native file paths are, and at a query or fragment,
+ * with the spaces and control characters that end it dropped, as URL parsers
+ * do; backslashes read as "/".
  */
 function asLenientlyRead(text: string): string {
   let current = text;
@@ -179,9 +191,11 @@ function asLenientlyRead(text: string): string {
     const next = current
       .replace(/[\t\n\r]/g, '')
       .replace(/%([0-7][0-9a-f])/gi, (_escape, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-    if (next === current) return current.replace(/\\/g, '/');
+    if (next === current) break;
     current = next;
   }
+  const path = current.split(/[\0?#]/)[0];
+  return path.replace(/[\p{Cc} ]+$/u, '').replace(/\\/g, '/');
 }
 
 /** Whether a path, however a reader resolves it, stays inside the folder. */
@@ -195,6 +209,7 @@ describe('routeLink over generated URLs', () => {
   const piece = fc.oneof(
     fc.constantFrom('..', '.', '', '%2e%2e', '%2E.', '.%2e', '%252e%252e', '..%2f', '%2F', '%5C', '\\', '..\\..', '://', 'page.html'),
     fc.constantFrom('%', '%c0', '%2', '%zz', '.\t.', '..\n', '\r..', '.%09.', '%2525', '%25', '%252F', '%2\te', '%e2%82%ac'),
+    fc.constantFrom('..?x', '.?', '.%2E#top', '..#', '.. ', '. ', '..%00', '..\u0000', '..%1f', '..%20', '?', '#', 'page.html?..'),
     fc.constantFrom('assets', 'corvel_sys_telmari_error_page.html', 'downloaded_assets', 'file_1669567785405.jpg', WEBSITE_SEGMENT),
     fc.string({ maxLength: 8 }),
   );

@@ -3,7 +3,7 @@ import type { PingSettings } from '@/core/definition/types';
 import type { HttpResponse } from '@/platform/ports';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks, jsonResponse, type FakeServices } from '@/test/fakes';
 
-import { authorityOf, createPingService, PingService, REPING_MILLISECONDS } from './pingService';
+import { authorityOf, createPingService, PING_TIME_LIMIT_MILLISECONDS, PingService, REPING_MILLISECONDS } from './pingService';
 
 const SETTINGS: PingSettings = { baseUrl: 'https://ping.example.test', appKey: '7a1e3b90-4f2c-4d81-9e6a-0b5c2d7f8e13', enabled: true };
 const STORED_DELAY = 7;
@@ -227,6 +227,53 @@ describe('the ping reply', () => {
     services.time.advance(REPING_MILLISECONDS);
     expect(services.http.requests).toHaveLength(2);
     expect(crashReporter.captured).toEqual([]);
+  });
+
+  it('gives up on a request unanswered for 30 seconds, prints it and still pings again 30 minutes later', async () => {
+    const { services, create } = setUp();
+    services.http.respond = () => new Promise(() => undefined);
+    create();
+    services.time.advance(PING_TIME_LIMIT_MILLISECONDS - 1);
+    await settle();
+    expect(services.console.lines).toHaveLength(1);
+    expect(services.http.signals[0]?.aborted).toBe(false);
+
+    services.time.advance(1);
+    await settle();
+    expect(services.console.lines.slice(1)).toEqual(['Error: No reply to the ping within 30 s']);
+    expect(services.http.signals[0]?.aborted).toBe(true);
+    expect(services.time.pendingTimers).toBe(1);
+    services.time.advance(REPING_MILLISECONDS);
+    expect(services.http.requests).toHaveLength(2);
+  });
+
+  it('ignores a reply that comes after the limit, and arms no second timer for it', async () => {
+    const { services, scheduler, create } = setUp();
+    const reply = deferred<HttpResponse>();
+    services.http.respond = () => reply.promise;
+    create();
+    services.time.advance(PING_TIME_LIMIT_MILLISECONDS);
+    await settle();
+    reply.resolve(jsonResponse({ interstitialDelay: 1 }));
+    await settle();
+    expect(scheduler.delay).toBe(STORED_DELAY);
+    expect(services.console.lines).toHaveLength(2);
+    expect(services.time.pendingTimers).toBe(1);
+  });
+
+  it('leaves a request answered within the limit alone', async () => {
+    const { services, scheduler, create } = setUp();
+    const reply = deferred<HttpResponse>();
+    services.http.respond = () => reply.promise;
+    create();
+    services.time.advance(PING_TIME_LIMIT_MILLISECONDS - 1);
+    reply.resolve(jsonResponse({ interstitialDelay: 1 }));
+    await settle();
+    services.time.advance(1);
+    await settle();
+    expect(scheduler.delay).toBe(1);
+    expect(services.console.lines).toEqual([`Ping url -> ${services.http.requests[0]}`, '{"interstitialDelay":1}']);
+    expect(services.http.signals[0]?.aborted).toBe(false);
   });
 
   it('prints a rejection whatever value it carries', async () => {

@@ -1,6 +1,6 @@
 import type { PingSettings } from '@/core/definition/types';
 import { fireAndForget } from '@/core/errorRouting';
-import type { LifecycleState, PlatformServices } from '@/platform/ports';
+import type { HttpResponse, LifecycleState, PlatformServices } from '@/platform/ports';
 
 import { decodeBody } from './bodyText';
 import { parseJson } from './json';
@@ -9,6 +9,8 @@ import { StreamController, type SingleSubscriptionStream } from './singleSubscri
 
 const PING_PATH = '/v3/ping/';
 export const REPING_MILLISECONDS = 30 * 60 * 1000;
+/** A ping without a reply by then counts as failed, so that it still arms the next one. */
+export const PING_TIME_LIMIT_MILLISECONDS = 30 * 1000;
 
 /** Whatever takes the interstitial delay from the ping reply (the interstitial scheduler). */
 export interface InterstitialDelayHolder {
@@ -48,11 +50,11 @@ export class PingService {
 
   /** Sends one ping and applies its reply. Never rejects: failures are printed. */
   async ping(): Promise<void> {
-    const { http, console } = this.options.services;
+    const { console } = this.options.services;
     try {
       const url = this.pingUrl();
       console.print(`Ping url -> ${url}`);
-      const response = await http.get(url);
+      const response = await this.replyWithinLimit(url);
       const reply = parseJson(decodeBody(response.body, response.header('content-type')));
       console.print(JSON.stringify(reply.value));
       applyRemoteSettings(reply, {
@@ -66,6 +68,27 @@ export class PingService {
       console.print(errorText(error));
     } finally {
       this.armNextPing();
+    }
+  }
+
+  // The platform's client may never give up on a server that accepts the
+  // connection and stays silent; the request is aborted at the limit, and
+  // the ping fails then even if the client does not stop.
+  private async replyWithinLimit(url: string): Promise<HttpResponse> {
+    const { http, timers } = this.options.services;
+    const abort = new AbortController();
+    let stopTimer = () => {};
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      stopTimer = timers.start(PING_TIME_LIMIT_MILLISECONDS, () => {
+        const error = new Error(`No reply to the ping within ${PING_TIME_LIMIT_MILLISECONDS / 1000} s`);
+        abort.abort(error);
+        reject(error);
+      });
+    });
+    try {
+      return await Promise.race([http.get(url, { signal: abort.signal }), timedOut]);
+    } finally {
+      stopTimer();
     }
   }
 

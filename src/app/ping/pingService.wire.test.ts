@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { runInThisContext } from 'vm';
 
@@ -7,7 +7,7 @@ import { createHttpClient } from '@/platform/http';
 import type { HttpClient } from '@/platform/ports';
 import { createFakeServices } from '@/test/fakes';
 
-import { PingService } from './pingService';
+import { PING_TIME_LIMIT_MILLISECONDS, PingService } from './pingService';
 
 // The app's own HTTP client (the platform's fetch) talks to a loopback server
 // of the test. The server speaks plain HTTP, so the client in between turns
@@ -61,9 +61,9 @@ beforeEach(() => {
 function loopbackClient(sent: string[]): HttpClient {
   const client = createHttpClient();
   return {
-    get(url) {
+    get(url, options) {
       sent.push(url);
-      return client.get(url.replace(/^https:/, 'http:'));
+      return client.get(url.replace(/^https:/, 'http:'), options);
     },
   };
 }
@@ -139,6 +139,27 @@ describe('the ping on the wire', () => {
     expect(services.console.lines.slice(1)).toEqual([error]);
     expect(scheduler.delay).toBe(7);
     expect(services.time.pendingTimers).toBe(1);
+  });
+
+  it('closes a request the server accepts and never answers once the limit passes, and arms the next ping', async () => {
+    const silent = createServer(() => undefined);
+    const arrived = new Promise<IncomingMessage>((resolve) => silent.once('request', resolve));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const { service, services } = pingServiceOnLoopback(undefined, (silent.address() as AddressInfo).port);
+      const pinged = service.ping();
+      const request = await arrived;
+      const closed = new Promise((resolve) => request.socket.once('close', resolve));
+      services.time.advance(PING_TIME_LIMIT_MILLISECONDS);
+      await pinged;
+      expect(services.console.lines.slice(1)).toEqual(['Error: No reply to the ping within 30 s']);
+      expect(services.time.pendingTimers).toBe(1);
+      // The client hangs up: the test ends by its own time limit otherwise.
+      await closed;
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   it('prints a refused connection and arms the next ping', async () => {

@@ -42,6 +42,17 @@ const ESCAPED_PERCENT = /%25/i;
 const ESCAPED_SLASH = /%2f/i;
 // URL parsers drop these wherever they stand, so "..\t" may be read as "..".
 const DROPPED_BY_URL_PARSERS = /[\t\n\r]/;
+// Other readers drop or stop at the rest: a file path ends at a NUL for the native side.
+const CONTROL_CHARACTER = /\p{Cc}/u;
+// A URL's path ends where its query or fragment begins, and the spaces that end a URL are dropped.
+const QUERY_OR_FRAGMENT = /[?#]/;
+const TRAILING_SPACES = / +$/;
+
+/** The path a URL reader takes from a decoded remainder. */
+function pathAsUrlReads(decoded: string): string {
+  const end = decoded.search(QUERY_OR_FRAGMENT);
+  return (end < 0 ? decoded : decoded.slice(0, end)).replace(TRAILING_SPACES, '');
+}
 
 /**
  * What keeps the remainder of an in-app link ("/" and a path) from naming a
@@ -65,6 +76,7 @@ export function linkRemainderFault(remainder: string): string | undefined {
     return 'an invalid escape';
   }
   if (DROPPED_BY_URL_PARSERS.test(decoded)) return 'a tab or line break';
+  if (CONTROL_CHARACTER.test(decoded)) return 'a control character';
   if (ESCAPED_SLASH.test(remainder)) return 'an escaped "/"';
-  return relativePathFault(decoded.slice(1));
+  return relativePathFault(decoded.slice(1)) ?? relativePathFault(pathAsUrlReads(decoded).slice(1));
 }

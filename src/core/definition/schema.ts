@@ -13,11 +13,23 @@ const color = z
 
 const assetPath = z.string().min(1);
 
+// Bounds no real app reaches, so that no number in a package makes a page too
+// big to lay out or a loop over its cells too long to run.
+/** The most columns a dashboard grid has, and the most cells a tile spans either way. */
+export const MAX_GRID_CELLS = 24;
+/** The longest length in density-independent pixels: a font or icon size, a margin, a radius, a border. */
+export const MAX_LENGTH = 10_000;
+
+const gridCells = (cells: string) =>
+  z.number().positive().max(MAX_GRID_CELLS, `expected at most ${MAX_GRID_CELLS} ${cells}, more than any phone shows`);
+const length = z.number().nonnegative().max(MAX_LENGTH, `expected at most ${MAX_LENGTH}, a length far beyond any screen`);
+const size = length.positive();
+
 export const assetImageSchema = z
   .strictObject({ path: assetPath.describe('The picture file, a path from the package folder under "downloaded_assets/".') })
   .describe('A picture of the package.');
 
-const inset = (side: string) => z.number().nonnegative().describe(`Space on the ${side}, in points.`);
+const inset = (side: string) => length.describe(`Space on the ${side}, in points.`);
 const insets = z.strictObject({ left: inset('left'), top: inset('top'), right: inset('right'), bottom: inset('bottom') });
 
 export const textStyleSchema = z
@@ -27,7 +39,7 @@ export const textStyleSchema = z
       .min(1)
       .optional()
       .describe('A font family the runtime ships: "Roboto" (weights 300, 400, 500, 700) or "Lato" (400, 700).'),
-    fontSize: z.number().positive().optional().describe('Size of the text, in points.'),
+    fontSize: size.optional().describe('Size of the text, in points.'),
     fontWeight: z
       .number()
       .int()
@@ -68,7 +80,7 @@ const iconStyle = z
   .strictObject({
     color: color.describe('Colour of the icon.'),
     opacity: z.number().min(0).max(1).describe('Opacity of the icon, from 0 (invisible) to 1.'),
-    size: z.number().positive().describe('Size of the icon, in points.'),
+    size: size.describe('Size of the icon, in points.'),
   })
   .describe('How an icon is drawn.');
 
@@ -114,9 +126,9 @@ const appBarStyleSchema = z
 const cardStyle = z
   .strictObject({
     color: color.describe('Colour of a card.'),
-    cornerRadius: z.number().nonnegative().describe('Corner radius of a card, in points.'),
+    cornerRadius: length.describe('Corner radius of a card, in points.'),
     borderColor: color.describe("Colour of a card's border."),
-    borderWidth: z.number().nonnegative().describe("Width of a card's border, in points; 0 for none."),
+    borderWidth: length.describe("Width of a card's border, in points; 0 for none."),
   })
   .describe('How cards are drawn.');
 
@@ -205,7 +217,7 @@ const websiteActivity = z
 const dashboardActivity = z
   .strictObject({
     ...activityCommon,
-    columns: z.number().int().positive().optional().describe('Columns of the grid of buttons.'),
+    columns: gridCells('columns').int().optional().describe('Columns of the grid of buttons.'),
     entries: z
       .array(
         z.strictObject({
@@ -236,9 +248,9 @@ const dashboardButton = z
     margin: insets.describe('Space around the tile.'),
     shape: z
       .strictObject({
-        cornerRadius: z.number().nonnegative().describe('Corner radius of the tile, in points.'),
+        cornerRadius: length.describe('Corner radius of the tile, in points.'),
         borderColor: color.describe("Colour of the tile's border."),
-        borderWidth: z.number().nonnegative().describe("Width of the tile's border, in points, drawn inside its edge."),
+        borderWidth: length.describe("Width of the tile's border, in points, drawn inside its edge."),
       })
       .describe("The tile's corners and border."),
     cardColor: color.describe('Colour of the tile behind its picture.'),
@@ -246,8 +258,8 @@ const dashboardButton = z
     iconStyle: iconStyle.describe("How the target's icon is drawn on the tile."),
     tileSpan: z
       .strictObject({
-        columns: z.number().int().positive().describe('Grid columns the tile covers.'),
-        rows: z.number().positive().describe('Grid rows the tile covers; may be a fraction.'),
+        columns: gridCells('columns').int().describe('Grid columns the tile covers.'),
+        rows: gridCells('rows').describe('Grid rows the tile covers; may be a fraction.'),
       })
       .describe("The grid cells the tile covers, across and along the dashboard's grid."),
   })

@@ -271,6 +271,52 @@ describe('validating an app package', () => {
   });
 });
 
+describe('numbers that size a page', () => {
+  function setColumns(file: DefinitionFile, columns: number): void {
+    const dashboard = file.activities[1];
+    if (dashboard.kind === 'dashboard') dashboard.activity.columns = columns;
+  }
+
+  it('refuses a dashboard of 200,000 columns, naming the limit', () => {
+    expect(problemsOf((file) => setColumns(file, 200_000))).toEqual([
+      'activities[1].activity.columns: expected at most 24 columns, more than any phone shows (got 200000)',
+    ]);
+  });
+
+  it.each<[string, (file: DefinitionFile) => void, string]>([
+    ['a tile wider than 24 columns', (file) => (button(file).tileSpan.columns = 25), 'tileSpan.columns: expected at most 24 columns'],
+    ['a tile taller than 24 rows', (file) => (button(file).tileSpan.rows = 1e6), 'tileSpan.rows: expected at most 24 rows'],
+    ['a margin', (file) => (button(file).margin.left = 1e9), 'margin.left: expected at most 10000, a length far beyond any screen'],
+    ['a corner radius', (file) => (button(file).shape.cornerRadius = 10_001), 'shape.cornerRadius: expected at most 10000'],
+    ['a border', (file) => (button(file).shape.borderWidth = 1e300), 'shape.borderWidth: expected at most 10000'],
+    ['an icon size', (file) => (button(file).iconStyle.size = 2e4), 'iconStyle.size: expected at most 10000'],
+    [
+      'a font size',
+      (file) => (file.theme.textStyles.bodyLarge = { fontSize: 1e5 }),
+      'theme.textStyles.bodyLarge.fontSize: expected at most 10000',
+    ],
+    ['a card border', (file) => (file.theme.cardStyle.borderWidth = 1e5), 'theme.cardStyle.borderWidth: expected at most 10000'],
+  ])('refuses %s past its limit', (_case, change, problem) => {
+    const problems = problemsOf(change);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it('accepts every number at its limit', () => {
+    const atLimits = (file: DefinitionFile) => {
+      setColumns(file, 24);
+      const placed = button(file);
+      placed.tileSpan = { columns: 24, rows: 24 };
+      placed.margin = { left: 10_000, top: 10_000, right: 10_000, bottom: 10_000 };
+      placed.shape.cornerRadius = 10_000;
+      placed.shape.borderWidth = 10_000;
+      placed.iconStyle.size = 10_000;
+      file.theme.textStyles.bodyLarge = { fontSize: 10_000 };
+    };
+    expect(problemsOf(atLimits)).toEqual([]);
+  });
+});
+
 describe('addresses the app would not open', () => {
   const refused = ['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'about:blank', 'intent://scan/#Intent;end'];
 
@@ -300,6 +346,10 @@ describe('a local page as the website address', () => {
     ['an escaped "%"', '%252e%252e/secret.html', 'it has an escaped "%"'],
     ['a tab', '.\t./secret.html', 'it has a tab or line break'],
     ['an escaped slash', '..%2fsecret.html', 'it has an escaped "/"'],
+    ['a query after a dot-dot segment', '..?x', 'leaves'],
+    ['a fragment after encoded dots', '.%2E#top', 'leaves'],
+    ['a trailing space after a dot-dot segment', '.. ', 'leaves'],
+    ['an encoded NUL after a dot-dot segment', '..%00', 'it has a control character'],
   ])('is refused with %s, even when a file of that literal name exists', (_case, rest, reason) => {
     const url = `${WEBSITE_FOLDER}${rest}`;
     const problems = problemsOf((file) => setWebsiteUrl(file, url), [url]);

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';
@@ -72,5 +72,56 @@ describe("the app bar's shadow on iOS", () => {
     expect(ownStyle(casting).overflow).not.toBe('hidden');
     const [clipping] = casting.children as { props: { style?: unknown } }[];
     expect(ownStyle(clipping).overflow).toBe('hidden');
+  });
+});
+
+describe('the app bar of a page', () => {
+  const DASHBOARD_TITLE_SIZE = 23;
+
+  function withDashboardTitleSize(): DefinitionFile {
+    return quorvixDefinitionFileWith((file) => {
+      const titleStyle = file.activities[1].activity.themeOverride?.appBarStyle?.titleStyle;
+      if (!titleStyle) throw new Error('The dashboard has no title style of its own');
+      titleStyle.fontSize = DASHBOARD_TITLE_SIZE;
+    });
+  }
+
+  it("draws the title in the app bar style's title face where the page theme has one, else in the theme's large title", async () => {
+    await renderApp(withDashboardTitleSize());
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toHaveStyle({ fontSize: DASHBOARD_TITLE_SIZE });
+    await act(() => navigatorKey.dispatch(StackActions.push('/about')));
+    expect(screen.getByRole('header', { name: 'About' })).toHaveStyle({ fontSize: 20 });
+  });
+
+  it('hands the address of an entry that opens a URL to the URL launcher and keeps the page', async () => {
+    const url = 'mailto:team@example.com';
+    const app = await renderApp(
+      quorvixDefinitionFileWith((file) => {
+        file.activities[1].activity.actions = [
+          { kind: 'openUrl', title: 'Mail us', icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' }, url },
+        ];
+      }),
+    );
+    await fireEvent.press(screen.getByLabelText('Mail us'));
+    expect(app.services.urlLauncher.opened).toEqual([url]);
+    expect(app.routeNames()).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('shows no Back button on the first page, which has nothing to go back to', async () => {
+    await renderApp(quorvixDefinitionFileWith((file) => (file.initialRoute = WEBSITE_ROUTE)));
+    expect(screen.getByRole('header', { name: 'Quorvix' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('hides the page from assistive technology while its overflow menu is open, and shows it again once the menu closes', async () => {
+    await renderApp(withSizedIcons());
+    const tile = () => screen.queryByRole('button', { name: 'Quorvix' });
+    expect(tile()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('More options'));
+    expect(await screen.findByText('About')).toBeOnTheScreen();
+    expect(tile()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByText('About')).toBeNull();
+    expect(tile()).toBeOnTheScreen();
   });
 });
