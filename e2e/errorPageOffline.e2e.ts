@@ -33,7 +33,11 @@ describe('the error page of the Quorvix website page in a browser', () => {
           : undefined,
     });
     page = session.page;
-    session.context.on('request', (request) => requests.push(request.url()));
+    // What the page asks for: the export's service worker fetches every file of the export, the error page's
+    // among them, to keep them for offline starts, whenever it happens to install.
+    session.context.on('request', (request) => {
+      if (request.serviceWorker() === null) requests.push(request.url());
+    });
   });
 
   afterEach(async () => {
