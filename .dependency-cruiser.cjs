@@ -1,7 +1,7 @@
-// The layers of src/, lowest first: core <- platform <- ui <- features <- app.
+// The layers of src/, lowest first: core <- platform <- ui <- features <- composition.
 // Features are search and ads (leaves), the drawer, the shell (which hosts the
 // drawer and search in its frame), then the pages built on the shell: website,
-// dashboard and About. The composition root in app is imported by nothing.
+// dashboard and About (in screens). The composition root is imported by nothing.
 // Tests and the doubles in src/test may reach any layer.
 const TESTS = '\\.test\\.tsx?$|^src/test/';
 // What checks and measures the app from outside: the browser suite, the benchmarks and Jest's set-up.
@@ -45,29 +45,34 @@ module.exports = {
       comment: 'search and ads build on core, platform and ui only, and not on each other.',
       severity: 'error',
       from: { path: '^src/(search|ads)/', pathNot: TESTS },
-      to: { path: '^src/(shell|screens|website|app|search|ads)/', pathNot: '^src/$1/' },
+      to: { path: '^src/(drawer|shell|screens|website|composition|search|ads)/', pathNot: '^src/$1/' },
     },
     layer(
       'drawer-is-a-leaf',
-      '^src/screens/drawer/',
-      '^src/(shell|website|search|ads|app)/|^src/screens/(?!drawer/)',
+      '^src/drawer/',
+      '^src/(shell|screens|website|search|ads|composition)/',
       'the drawer builds on core, platform and ui only.',
     ),
     layer(
       'shell-hosts-drawer-and-search',
       '^src/shell/',
-      '^src/(website|ads|app)/|^src/screens/(?!drawer/)',
+      '^src/(screens|website|ads|composition)/',
       'the shell takes its page kinds and observers as inputs.',
     ),
-    layer('pages-over-shell', '^src/(website|screens)/', '^src/(ads|app)/', 'pages build on the shell, never on the composition root.'),
+    layer(
+      'pages-over-shell',
+      '^src/(website|screens)/',
+      '^src/(ads|composition)/',
+      'pages build on the shell, never on the composition root.',
+    ),
     layer('website-apart-from-screens', '^src/website/', '^src/screens/', 'a page kind does not import another.'),
     layer('screens-apart-from-website', '^src/screens/', '^src/website/', 'a page kind does not import another.'),
     {
-      name: 'nothing-imports-app',
-      comment: 'src/app is the composition root: only the entry file and tests import it.',
+      name: 'nothing-imports-the-composition-root',
+      comment: 'src/composition is the composition root: only the entry file and tests import it.',
       severity: 'error',
-      from: { pathNot: `^src/app/|^index\\.ts$|${CHECKS}` },
-      to: { path: '^src/app/' },
+      from: { pathNot: `^src/composition/|^index\\.ts$|${CHECKS}` },
+      to: { path: '^src/composition/' },
     },
     {
       name: 'tools-stay-out-of-the-app',

@@ -1,7 +1,7 @@
 // Time to read the charset of a ping reply's Content-Type header made of runs
 // that a parser could rescan, at 64 KiB and at 256 KiB: a linear parser takes
 // four times as long at four times the length.
-import { charsetOf } from '@/app/ping/bodyText';
+import { charsetOf } from '@/composition/ping/bodyText';
 
 import { medianMilliseconds, reportFigure } from './measure';
 

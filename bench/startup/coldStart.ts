@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-/** The user-timing mark the app makes when its first page answers taps (src/app/firstFrameTakeOver.web.ts). */
+/** The user-timing mark the app makes when its first page answers taps (src/composition/firstFrameTakeOver.web.ts). */
 export const INTERACTIVE_MARK = 'first-page-interactive';
 
 /** What the first screen shows: a caption drawn on its panel's fill. */

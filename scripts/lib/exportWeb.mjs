@@ -4,8 +4,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { CommandFailedError, projectRoot, run } from './commands.mjs';
-import { writeFirstFrame } from './firstFrame.mjs';
 import { replaceWhenBuilt } from './outputFolder.cjs';
+import { writeFirstFrame } from './prerenderFirstScreen.mjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 const require = createRequire(import.meta.url);

@@ -1,4 +1,4 @@
-import { installGuardedZone } from '@/app/guardedZone';
+import { installGuardedZone } from '@/composition/guardedZone';
 import { ActivityOpener } from '@/core/navigation/activityOpener';
 import { navigationEvents, notifyObservers, type ObservedRoute } from '@/core/navigation/navigatorObservers';
 import { DASHBOARD_ROUTE, quorvixDefinition, WEBSITE_ROUTE } from '@/test/definitions';

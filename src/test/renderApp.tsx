@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { composeRootApp } from '@/app/composeRoot';
-import { installGuardedZone } from '@/app/guardedZone';
+import { composeRootApp } from '@/composition/composeRoot';
+import { installGuardedZone } from '@/composition/guardedZone';
 import { buildAppDefinition } from '@/core/definition/load';
 import type { DefinitionFile } from '@/core/definition/schema';
 import { navigatorKey } from '@/shell/navigatorKey';

@@ -4,7 +4,7 @@ import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord } from '@/core/definition/types';
-import { DrawerControlScope } from '@/screens/drawer/drawerControl';
+import { DrawerControlScope } from '@/drawer/drawerControl';
 import { CoverImage } from '@/ui/CoverImage';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';

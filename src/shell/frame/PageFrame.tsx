@@ -5,10 +5,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord, DashboardActivity } from '@/core/definition/types';
+import { DrawerControlScope, type DrawerControl } from '@/drawer/drawerControl';
 import { useCoveredBottom } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { SystemBars } from '@/platform/systemBars';
-import { DrawerControlScope, type DrawerControl } from '@/screens/drawer/drawerControl';
 import { BackOrder, useBackInterceptor } from '@/shell/backInterception';
 import { useAppWide } from '@/ui/appContext';
 import { CoverImage } from '@/ui/CoverImage';

@@ -1,6 +1,6 @@
 import { ActivitySearch } from '@/search/activitySearch';
 
-export { NavigationDrawer } from '@/screens/drawer/NavigationDrawer';
+export { NavigationDrawer } from '@/drawer/NavigationDrawer';
 export { SearchResultsPanel } from '@/search/SearchResultsPanel';
 
 export function createActivitySearch(): ActivitySearch {

@@ -4,7 +4,7 @@
 import type { ActivitySearch } from '@/search/activitySearch';
 import { deferredModule, lazyComponent } from '@/ui/deferredCode';
 
-export const NavigationDrawer = lazyComponent(() => import('@/screens/drawer/NavigationDrawer').then((module) => module.NavigationDrawer));
+export const NavigationDrawer = lazyComponent(() => import('@/drawer/NavigationDrawer').then((module) => module.NavigationDrawer));
 
 export const SearchResultsPanel = lazyComponent(() => import('@/search/SearchResultsPanel').then((module) => module.SearchResultsPanel));
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { installGuardedZone } from '@/app/guardedZone';
+import { installGuardedZone } from '@/composition/guardedZone';
 import type { PingSettings } from '@/core/definition/types';
 import type { HttpResponse } from '@/platform/ports';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';

@@ -1,4 +1,4 @@
-import { installGuardedZone } from '@/app/guardedZone';
+import { installGuardedZone } from '@/composition/guardedZone';
 import { FakeCrashReporter, FakeGlobalErrorHooks } from '@/test/fakes';
 
 import { StreamController } from './singleSubscriptionStream';

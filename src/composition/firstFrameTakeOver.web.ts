@@ -1,5 +1,5 @@
 // The web export writes a picture of the first screen into index.html (see
-// scripts/lib/firstFrame.mjs). The app takes over from it without a visible
+// scripts/lib/prerenderFirstScreen.mjs). The app takes over from it without a visible
 // change: its pictures are decoded before it first renders, so that they show
 // in its first frame, and the picture stays over the app until the app's own
 // first page is drawn beneath it. Taps on the picture before then are kept by

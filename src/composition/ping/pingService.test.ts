@@ -1,4 +1,4 @@
-import { installGuardedZone } from '@/app/guardedZone';
+import { installGuardedZone } from '@/composition/guardedZone';
 import type { PingSettings } from '@/core/definition/types';
 import type { HttpResponse } from '@/platform/ports';
 import { createFakeServices, FakeCrashReporter, FakeGlobalErrorHooks, jsonResponse, type FakeServices } from '@/test/fakes';

@@ -5,7 +5,7 @@
 // not the app: it is hidden from assistive technology and from pointers, and
 // the app removes it once its own first screen is drawn beneath it. A script
 // beside it keeps the taps made before the app answers them, for the app to
-// make again (src/app/firstFrameTakeOver.web.ts). The faces the screen draws
+// make again (src/composition/firstFrameTakeOver.web.ts). The faces the screen draws
 // are asked for ahead and the screen waits for them (scripts/lib/fontPreloads.cjs).
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -20,7 +20,7 @@ const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackag
 const { freePort, stopServer, waitUntilRunning } = createRequire(import.meta.url)('./devServerProcess.cjs');
 const { facesDrawn, fontPreloadLinks, showOnceFacesLoaded } = createRequire(import.meta.url)('./fontPreloads.cjs');
 
-const ENTRY = 'src/app/firstFrame.tsx';
+const ENTRY = 'src/composition/prerenderEntry.tsx';
 const FRAME_ID = 'first-frame';
 const SERVER_START_TIMEOUT_MS = 120_000;
 // As long as a browser keeps text invisible while its face loads.
@@ -85,7 +85,7 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const bundleFile = path.join(scratch, 'firstFrame.js');
     const frameFile = path.join(scratch, 'frame.json');
     fs.writeFileSync(bundleFile, await bundleFirstFrame(app));
-    await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'renderFirstFrame.cjs'), bundleFile, frameFile], { stdio });
+    await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'runPrerender.cjs'), bundleFile, frameFile], { stdio });
     const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
     // The picture carries no test ids, so tests find the app's own elements
     // only, and no embedded pages, which would load twice.
