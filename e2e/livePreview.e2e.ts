@@ -79,8 +79,9 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     await page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
 
     fs.writeFileSync(stylesheet, 'h1 { color: rgb(200, 30, 40); }\n');
+    // A read may meet the frame's document just as the reload replaces it; the next read sees the new one.
     await eventually(
-      async () => (await partTwo.evaluate((element) => getComputedStyle(element).color)) === 'rgb(200, 30, 40)',
+      async () => (await partTwo.evaluate((element) => getComputedStyle(element).color).catch(() => undefined)) === 'rgb(200, 30, 40)',
       'The new style in the web view',
       RELOAD_MS,
     );
