@@ -3,6 +3,9 @@ import type { View, ViewProps } from 'react-native';
 
 // Keyboard focus is the browser's: on the phones the screen readers move their own focus over layers and pages.
 
+/** When the layer closes, keyboard focus goes back to the control that had it as the layer opened. */
+export function useFocusReturnedOnClose(_layer: RefObject<View | null>, _open: boolean): void {}
+
 /** While `open`, keyboard focus is in the layer, and on closing it goes back to the control that had it. */
 export function useFocusInLayer(_layer: RefObject<View | null>, _open: boolean): void {}
 

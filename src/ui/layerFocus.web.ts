@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -36,20 +36,48 @@ function focus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-/** While `open`, keyboard focus is in the layer, and on closing it goes back to the control that had it. */
-export function useFocusInLayer(layer: RefObject<View | null>, open: boolean): void {
-  useEffect(() => {
+/** The control each layer was opened from, by the layer's root element. */
+const openerOfLayer = new WeakMap<Element, Element | null>();
+
+/**
+ * The opener, or where its layer handed focus back to once it is gone: a menu
+ * item that opened another layer and closed leaves focus to the menu's opener.
+ */
+function reachableOpener(opener: Element | null): Element | null {
+  let control = opener;
+  while (control && !control.isConnected) {
+    let node: Element | null = control;
+    while (node && !openerOfLayer.has(node)) node = node.parentElement;
+    control = node ? (openerOfLayer.get(node) ?? null) : null;
+  }
+  return control;
+}
+
+/** When the layer closes, keyboard focus goes back to the control that had it as the layer opened. */
+export function useFocusReturnedOnClose(layer: RefObject<View | null>, open: boolean): void {
+  // A layout effect reads the opener before any effect of the layer's own moves focus into it.
+  useLayoutEffect(() => {
     const root = elementOf(layer.current);
     if (!open || !root) return undefined;
     const opener = document.activeElement;
-    const first = firstFocusableIn(root);
-    if (first) focus(first);
+    openerOfLayer.set(root, opener);
     return () => {
       // The control comes back into reach with the frame that closes the layer.
       requestAnimationFrame(() => {
-        if (focusLostOrIn(root) && takesFocus(opener)) focus(opener);
+        const control = reachableOpener(opener);
+        if (focusLostOrIn(root) && takesFocus(control)) focus(control);
       });
     };
+  }, [layer, open]);
+}
+
+/** While `open`, keyboard focus is in the layer, and on closing it goes back to the control that had it. */
+export function useFocusInLayer(layer: RefObject<View | null>, open: boolean): void {
+  useFocusReturnedOnClose(layer, open);
+  useEffect(() => {
+    const root = elementOf(layer.current);
+    const first = open && root ? firstFocusableIn(root) : undefined;
+    if (first) focus(first);
   }, [layer, open]);
 }
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fireAndForget } from '@/core/errorRouting';
@@ -7,6 +8,7 @@ import { DeviceLine } from '@/ui/DeviceLine';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useAnimatedTo, type AnimationCurve } from '@/ui/hooks/useAnimatedTo';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
+import { useFocusReturnedOnClose } from '@/ui/layerFocus';
 import { cssColor } from '@/ui/theme/colors';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 
@@ -24,11 +26,13 @@ export function SearchBarLayer({ top, height }: { top: number; height: number })
   const { open } = useHeldValue(searchBar);
   const { width: screenWidth } = useWindowDimensions();
   const width = useAnimatedTo(open ? screenWidth : 0, SLIDE);
+  const layer = useRef<View>(null);
+  useFocusReturnedOnClose(layer, open);
 
   const submit = (text: string) => fireAndForget(searchState.search(text, () => definition));
 
   return (
-    <Animated.View testID="search-bar" {...hiddenLayerProps(!open)} style={[styles.layer, { top, height, width }]}>
+    <Animated.View ref={layer} testID="search-bar" {...hiddenLayerProps(!open)} style={[styles.layer, { top, height, width }]}>
       <View style={[styles.content, { width: screenWidth }]}>
         <SearchInput searchBar={searchBar} onSubmit={submit} />
       </View>
