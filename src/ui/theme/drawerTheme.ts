@@ -1,8 +1,8 @@
-import type { Color, IconStyle, ThemePalette, TypeScale } from '@/core/definition/types';
+import type { Color } from '@/core/definition/types';
 
-import { themeColorsOf, type AppTheme, type ThemeColors } from './appTheme';
+import { themeColorsOf, type AppTheme } from './appTheme';
 import { isDark, withOpacity } from './colors';
-import { MATERIAL_2018_TYPOGRAPHY, type Typography } from './typography';
+import { MATERIAL_2018_TYPOGRAPHY } from './typography';
 
 export interface DividerStyle {
   readonly color: Color;
@@ -10,16 +10,15 @@ export interface DividerStyle {
   readonly indent: number;
 }
 
-/** The theme the navigation drawer is drawn with, derived from the theme of the page it opens on. */
-export interface DrawerTheme {
-  readonly palette: ThemePalette;
-  readonly colors: ThemeColors;
-  readonly applyElevationOverlay: boolean;
-  readonly typography: Typography;
-  readonly mainTextStyles: TypeScale;
-  /** Only the header's two roles: headline small and title medium. */
-  readonly primaryTextStyles: TypeScale;
-  readonly mainIconStyle: IconStyle;
+/**
+ * The theme the navigation drawer is drawn with, derived from the theme of the
+ * page it opens on; of the primary text styles it keeps only the header's two
+ * roles, headline small and title medium.
+ */
+export interface DrawerTheme extends Pick<
+  AppTheme,
+  'palette' | 'colors' | 'applyElevationOverlay' | 'typography' | 'mainTextStyles' | 'primaryTextStyles' | 'mainIconStyle'
+> {
   readonly dividerStyle: DividerStyle;
 }
 
