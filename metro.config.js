@@ -13,7 +13,7 @@ const {
   writePackageModule,
 } = require('./scripts/appPackage.cjs');
 const { leaveOutUnusedModules } = require('./scripts/lib/leftOutModules.cjs');
-const { fileFor, sendFile, sendNotFound } = require('./scripts/lib/staticServer.cjs');
+const { fileServer } = require('./scripts/lib/staticServer.cjs');
 
 const ASSET_NAMES_PLUGIN = require.resolve('./scripts/lib/packageAssetNames.cjs');
 
@@ -41,16 +41,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The development server serves the package's files under their own paths, as a web export does.
 const servedFolder = `/${ASSET_FOLDER}/`;
-const packageFiles = path.join(appPackage.dir, ASSET_FOLDER);
+const servePackageFile = fileServer(appPackage.dir);
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
   return (request, response, fallThrough) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     if (!pathname.startsWith(servedFolder)) return next(request, response, fallThrough);
-    const file = fileFor(packageFiles, pathname.slice(servedFolder.length - 1));
-    if (file) sendFile(response, file, 'no-store');
-    else sendNotFound(response);
+    servePackageFile(request, response);
   };
 };
 

@@ -1,79 +1,74 @@
-const fs = require('node:fs');
+// @ts-check
 const http = require('node:http');
-const path = require('node:path');
+const sirv = require('sirv');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** The file under root that a request path names, or undefined when it names none or leaves root. */
-function fileFor(root, requestPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(requestPath);
-  } catch {
-    return undefined;
-  }
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
-}
-
-/** Answers a request with a file, of the type its name says. */
-function sendFile(response, file, cacheControl) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  response.writeHead(200, { 'content-type': type, 'cache-control': cacheControl });
-  fs.createReadStream(file).pipe(response);
-}
-
-function sendNotFound(response) {
-  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-  response.end('Not found');
-}
-
-/** The export names these folders' files by their content, so a browser may keep them. */
-const HASHED_FOLDERS = new Set(['_expo', 'assets']);
+/** The export names these folders' files by their content, so a browser may keep them; they hold no pages. */
+const HASHED_FOLDERS = /^\/(_expo|assets)\//;
 
 /**
- * Serves a folder on loopback. Paths that name no file get index.html, so a
- * single-page app answers every route; paths that look like files get a 404.
+ * Whether a request path as sent, decoded whole (sirv keeps an encoded "/"),
+ * climbs out of its folder or holds a NUL: no browser sends one, so it is
+ * refused rather than answered with the app's page.
+ * @param {string} pathname
+ */
+function leavesFolder(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  return decoded.includes('\0') || decoded.split(/[/\\]/).includes('..');
+}
+
+/**
+ * Answers requests with the files under root, by their paths, read at each
+ * request, as the folder may be rewritten while it is served. A path that
+ * names no file gets a 404, unless the options name a fallback.
+ * @param {string} root
+ * @param {import('sirv').Options} [options]
+ * @returns {(request: http.IncomingMessage, response: http.ServerResponse) => void}
+ */
+function fileServer(root, options) {
+  const serveFile = sirv(root, { ...options, dev: true });
+  return (request, response) => {
+    if (leavesFolder((request.url ?? '/').split('?')[0])) {
+      response.statusCode = 404;
+      response.end();
+    } else {
+      serveFile(request, response);
+    }
+  };
+}
+
+/**
+ * Serves a web export on loopback. Paths without an extension outside the
+ * hashed folders get index.html, so the single-page app answers every route;
+ * missing files get a 404.
+ * @param {string} folder
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 function serveStatic(folder, { port = 0, host = '127.0.0.1' } = {}) {
-  const root = path.resolve(folder);
-  const server = http.createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    let file = fileFor(root, pathname);
-    if (!file && path.posix.extname(pathname) === '') file = path.join(root, 'index.html');
-    if (!file || !fs.existsSync(file)) {
-      sendNotFound(response);
-      return;
-    }
-    const hashed = HASHED_FOLDERS.has(path.relative(root, file).split(path.sep)[0]);
-    sendFile(response, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-  });
+  const server = http.createServer(
+    fileServer(folder, {
+      single: true,
+      ignores: HASHED_FOLDERS,
+      setHeaders: (response, pathname) => {
+        response.setHeader('Cache-Control', HASHED_FOLDERS.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    }),
+  );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
-      resolve({ server, url: `http://${host}:${address.port}/`, close: () => new Promise((done) => server.close(done)) });
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        url: `http://${host}:${address.port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
     });
   });
 }
 
-module.exports = { fileFor, sendFile, sendNotFound, serveStatic };
+module.exports = { fileServer, serveStatic };
