@@ -6,10 +6,19 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { axeAudit, warningLine, type PackageWarning } from '../e2e/support/audit';
 import { buildOf } from '../e2e/support/builds';
-import { planPackageWalk, showWholePage, walkScreens, type BrokenLink, type Screen } from '../e2e/support/screens';
+import {
+  planValidPackageWalk,
+  showWholePage,
+  walkScreens,
+  type BrokenLink,
+  type Screen,
+  type ValidPackage,
+  type WalkPlan,
+} from '../e2e/support/screens';
 import { appDir, packageName, validatePackage } from './appPackage.cjs';
 import { launchChromium } from './lib/chromium.cjs';
 import { exportIsFresh, exportWeb, projectRoot } from './lib/exportWeb.mjs';
@@ -144,102 +153,149 @@ async function freshExport(dir: string, app: string): Promise<string> {
   return exportDir;
 }
 
-async function main(): Promise<void> {
-  const folder = process.argv[2] ?? process.env.APP ?? 'apps/quorvix';
-  const dir = appDir(folder);
-  const validation = validatePackage(dir);
-  if (!validation.ok) {
-    console.error(`${folder} does not validate, so it has no sheet: ${validation.problems.length} problem(s)`);
-    for (const problem of validation.problems) console.error(`  - ${problem}`);
-    process.exitCode = 1;
-    return;
-  }
-  const app = path.basename(dir);
-  const appName = String(validation.file.appName);
-  const sheetDir = path.join(projectRoot, 'sheets', app);
-  const exportDir = await freshExport(dir, app);
+type Size = Shot['size'];
+
+/** The package, checked once, for the sheet and the walk: undefined, its problems printed, when it does not validate. */
+function validatedPackage(folder: string): ValidPackage | undefined {
+  const validation = validatePackage(appDir(folder));
+  if (validation.ok) return validation;
+  console.error(`${folder} does not validate, so it has no sheet: ${validation.problems.length} problem(s)`);
+  for (const problem of validation.problems) console.error(`  - ${problem}`);
+  return undefined;
+}
+
+/** An empty sheet folder, with the app's icon in it. */
+function freshSheetFolder(sheetDir: string, exportDir: string): void {
   fs.rmSync(sheetDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(sheetDir, 'screens'), { recursive: true });
   fs.copyFileSync(path.join(exportDir, 'icon-192.png'), path.join(sheetDir, 'icon.png'));
+}
 
-  const plan = planPackageWalk(dir);
+/**
+ * Browser pages of one size, each in a context of its own: pages sharing one are tabs, and only the one in front
+ * draws. The walk fails local pages by intercepting them to reach the error page, which the export's service
+ * worker would answer first.
+ */
+async function pagesOfSize(browser: Browser, size: Size, serverUrl: string): Promise<{ contexts: BrowserContext[]; pages: Page[] }> {
+  const contexts = await Promise.all(
+    Array.from({ length: PAGES_PER_SIZE }, () => browser.newContext({ viewport: size, serviceWorkers: 'block' })),
+  );
+  const pages = await Promise.all(
+    contexts.map(async (context) => {
+      // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
+      await context.route(
+        (address) => address.origin !== new URL(serverUrl).origin,
+        (route) => route.abort('internetdisconnected'),
+      );
+      return context.newPage();
+    }),
+  );
+  return { contexts, pages };
+}
+
+interface Taken {
+  readonly shot: Shot;
+  readonly warnings: readonly PackageWarning[];
+}
+
+interface Walk {
+  readonly app: string;
+  readonly sheetDir: string;
+  readonly serverUrl: string;
+  readonly plan: WalkPlan;
+}
+
+/** Every screen of the plan at one size, with its audit's warnings, in the order of the walk. */
+async function shotsAtSize(browser: Browser, walk: Walk, size: Size, progress: () => number): Promise<Taken[]> {
+  const { contexts, pages } = await pagesOfSize(browser, size, walk.serverUrl);
+  const taken = new Map<string, Taken>();
+  const walked = await walkScreens(pages, walk.serverUrl, walk.plan, async (screen, page) => {
+    const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
+    const height = WHOLE_PAGE_KINDS.has(screen.kind) ? await showWholePage(page, screen.route) : size.height;
+    await page.screenshot({ path: path.join(walk.sheetDir, file) });
+    const audit = await axeAudit(page, walk.app, `${screen.name} at ${size.width}×${size.height}`);
+    await page.setViewportSize(size);
+    taken.set(screen.name, { shot: { screen, size, height, file }, warnings: audit.warnings });
+    console.log(
+      `${String(progress()).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
+    );
+  });
+  await Promise.all(contexts.map((context) => context.close()));
+  return walked.map((screen) => taken.get(screen.name)!);
+}
+
+/** Every screen at every size, each screen at both sizes side by side in the order walked, and the warnings of all. */
+async function takeShots(browser: Browser, walk: Walk): Promise<{ shots: Shot[]; warnings: PackageWarning[] }> {
+  let shotsTaken = 0;
+  const walks = await Promise.all(SIZES.map((size) => shotsAtSize(browser, walk, size, () => ++shotsTaken)));
+  const shots: Shot[] = [];
+  const warnings = new Map<string, PackageWarning>();
+  // In the order of a walk at one size after the other, whatever order the screens were taken in.
+  for (const taken of walks.flat()) {
+    shots.push(taken.shot);
+    for (const warning of taken.warnings) warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: taken.shot.screen.name });
+  }
+  const names = [...new Set(shots.map((shot) => shot.screen.name))];
+  const sideBySide = names.flatMap((name) => shots.filter((shot) => shot.screen.name === name));
+  return { shots: sideBySide, warnings: [...warnings.values()] };
+}
+
+/** The sheet's page, and the picture of its grid. */
+async function writeSheet(browser: Browser, sheetDir: string, content: SheetContent): Promise<{ indexFile: string; sheetPng: string }> {
+  const indexFile = path.join(sheetDir, 'index.html');
+  fs.writeFileSync(indexFile, sheetPage(content));
+  const sheetPng = path.join(sheetDir, 'sheet.png');
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.goto(`file://${indexFile}`);
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+  // The grid is as wide as its columns, and the window as wide as the grid, so the picture holds all of it.
+  const gridWidth = await page.locator('#grid').evaluate((grid) => Math.ceil(grid.getBoundingClientRect().width));
+  await page.setViewportSize({ width: gridWidth + 64, height: 800 });
+  await page.locator('#grid').screenshot({ path: sheetPng });
+  await page.close();
+  return { indexFile, sheetPng };
+}
+
+/** What the sheet leaves out or shows offline, and its broken links. */
+function printPlanNotes(plan: WalkPlan): void {
+  for (const route of plan.unreachable) console.log(`No control of the app opens ${route}: not on the sheet`);
+  for (const file of plan.unshownPages) console.log(`${file} lies in the folder of no website the app opens: not on the sheet`);
+  for (const link of plan.brokenLinks) console.log(`Warning: ${brokenLinkLine(link)}`);
+  for (const screen of plan.screens.filter((shown) => shown.remoteAddress)) {
+    console.log(`${screen.title} (${screen.route}) opens ${screen.remoteAddress}: the sheet is ${OFFLINE_NOTE}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const folder = process.argv[2] ?? process.env.APP ?? 'apps/quorvix';
+  const valid = validatedPackage(folder);
+  if (!valid) {
+    process.exitCode = 1;
+    return;
+  }
+  const { dir } = valid;
+  const app = path.basename(dir);
+  const sheetDir = path.join(projectRoot, 'sheets', app);
+  const exportDir = await freshExport(dir, app);
+  freshSheetFolder(sheetDir, exportDir);
+
+  const plan = planValidPackageWalk(valid);
   const server = await serveStatic(exportDir);
   const browser = await launchChromium();
-  const shots: Shot[] = [];
-  let shotsTaken = 0;
-  const warnings = new Map<string, PackageWarning>();
   try {
-    const walks = await Promise.all(
-      SIZES.map(async (size) => {
-        // A context of its own for each page: pages sharing one are tabs, and only the one in front draws. The walk
-        // fails local pages by intercepting them to reach the error page, which the export's service worker would answer first.
-        const contexts = await Promise.all(
-          Array.from({ length: PAGES_PER_SIZE }, () => browser.newContext({ viewport: size, serviceWorkers: 'block' })),
-        );
-        const pages = await Promise.all(
-          contexts.map(async (context) => {
-            // Chromium itself lets every loopback port through; only the export's own origin answers the sheet.
-            await context.route(
-              (address) => address.origin !== new URL(server.url).origin,
-              (route) => route.abort('internetdisconnected'),
-            );
-            return context.newPage();
-          }),
-        );
-        const taken = new Map<string, { shot: Shot; warnings: readonly PackageWarning[] }>();
-        const walked = await walkScreens(pages, server.url, plan, async (screen, page) => {
-          const file = path.posix.join('screens', `${size.width}x${size.height}-${screen.name}.png`);
-          const height = WHOLE_PAGE_KINDS.has(screen.kind) ? await showWholePage(page, screen.route) : size.height;
-          await page.screenshot({ path: path.join(sheetDir, file) });
-          const audit = await axeAudit(page, app, `${screen.name} at ${size.width}×${size.height}`);
-          await page.setViewportSize(size);
-          taken.set(screen.name, { shot: { screen, size, height, file }, warnings: audit.warnings });
-          console.log(
-            `${String(++shotsTaken).padStart(3)} ${size.width}×${size.height} ${KIND_WORDS[screen.kind]}: ${screen.title} (${screen.route})`,
-          );
-        });
-        await Promise.all(contexts.map((context) => context.close()));
-        return walked.map((screen) => taken.get(screen.name)!);
-      }),
-    );
-    // In the order of a walk at one size after the other, whatever order the screens were taken in.
-    for (const taken of walks.flat()) {
-      shots.push(taken.shot);
-      for (const warning of taken.warnings) warnings.set(`${warning.rule} ${warning.text}`, { ...warning, screen: taken.shot.screen.name });
-    }
-    // Each screen at both sizes side by side, in the order walked.
-    const names = [...new Set(shots.map((shot) => shot.screen.name))];
-    const ordered = names.flatMap((name) => shots.filter((shot) => shot.screen.name === name));
-    const indexFile = path.join(sheetDir, 'index.html');
-    fs.writeFileSync(
-      indexFile,
-      sheetPage({
-        appName,
-        shots: ordered,
-        warnings: [...warnings.values()],
-        unreachable: plan.unreachable,
-        unshownPages: plan.unshownPages,
-        brokenLinks: plan.brokenLinks,
-      }),
-    );
-    const sheetPng = path.join(sheetDir, 'sheet.png');
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(`file://${indexFile}`);
-    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
-    // The grid is as wide as its columns, and the window as wide as the grid, so the picture holds all of it.
-    const gridWidth = await page.locator('#grid').evaluate((grid) => Math.ceil(grid.getBoundingClientRect().width));
-    await page.setViewportSize({ width: gridWidth + 64, height: 800 });
-    await page.locator('#grid').screenshot({ path: sheetPng });
-    await page.close();
-    for (const route of plan.unreachable) console.log(`No control of the app opens ${route}: not on the sheet`);
-    for (const file of plan.unshownPages) console.log(`${file} lies in the folder of no website the app opens: not on the sheet`);
-    for (const link of plan.brokenLinks) console.log(`Warning: ${brokenLinkLine(link)}`);
-    for (const screen of plan.screens.filter((shown) => shown.remoteAddress)) {
-      console.log(`${screen.title} (${screen.route}) opens ${screen.remoteAddress}: the sheet is ${OFFLINE_NOTE}`);
-    }
+    const { shots, warnings } = await takeShots(browser, { app, sheetDir, serverUrl: server.url, plan });
+    const { indexFile, sheetPng } = await writeSheet(browser, sheetDir, {
+      appName: valid.file.appName,
+      shots,
+      warnings,
+      unreachable: plan.unreachable,
+      unshownPages: plan.unshownPages,
+      brokenLinks: plan.brokenLinks,
+    });
+    printPlanNotes(plan);
     console.log(
       `${packageName(dir)}: ${shots.length} screens (${shots.length / SIZES.length} at ${SIZES.map((size) => `${size.width}×${size.height}`).join(' and ')}), ` +
-        `${warnings.size} accessibility warning(s): ${path.relative(process.cwd(), sheetPng)} and ${path.relative(process.cwd(), indexFile)}`,
+        `${warnings.length} accessibility warning(s): ${path.relative(process.cwd(), sheetPng)} and ${path.relative(process.cwd(), indexFile)}`,
     );
   } finally {
     await browser.close();

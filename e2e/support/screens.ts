@@ -275,15 +275,23 @@ function planWalk(definition: AppDefinition, files: PackageFiles): WalkPlan {
   };
 }
 
-/** The walk through the app package in a folder, read and checked as the app reads it: its definition and its local pages. */
+/** An app package that validated: its definition and the paths of its files. */
+export type ValidPackage = Extract<ReturnType<typeof validatePackage>, { ok: true }>;
+
+/** The walk through an app package that validated, read as the app reads it: its definition and its local pages. */
+export function planValidPackageWalk(valid: ValidPackage): WalkPlan {
+  const file = (relative: string) => path.join(valid.dir, relative);
+  return planWalk(buildAppDefinition(valid.file), {
+    paths: valid.assets,
+    read: (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined),
+  });
+}
+
+/** The walk through the app package in a folder, which must validate. */
 export function planPackageWalk(dir: string): WalkPlan {
   const validation = validatePackage(dir);
   if (!validation.ok) throw new InvalidPackageError(validation);
-  const file = (relative: string) => path.join(dir, relative);
-  return planWalk(buildAppDefinition(validation.file), {
-    paths: validation.assets,
-    read: (relative) => (fs.existsSync(file(relative)) ? fs.readFileSync(file(relative), 'utf8') : undefined),
-  });
+  return planValidPackageWalk(validation);
 }
 
 /** The page on top: the one whose frame is shown. */

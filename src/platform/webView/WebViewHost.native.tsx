@@ -15,11 +15,67 @@ const LibraryWebView = WebView as ComponentType<WebViewProps & { ref?: Ref<Libra
 
 const isAndroid = Platform.OS === 'android';
 
-/** Every URL reaches the decision callback; the library hands URLs outside this list to the system unasked. */
-const EVERY_ORIGIN = ['*'];
+/**
+ * What the view is given the same for every page, beside the few settings a
+ * page chooses (`WebViewHostProps['settings']`). Each platform's view reads
+ * its own props and ignores the other's.
+ */
+const FIXED_VIEW_PROPS = {
+  // Every URL reaches the decision callback; the library hands URLs outside this list to the system unasked.
+  originWhitelist: ['*'],
+  // The library draws a spinner over the page whenever it reloads; the app bar shows the only one.
+  renderLoading: () => <></>,
 
-// The library draws a spinner over the page whenever it reloads; the app bar shows the only one.
-const noLoadingView = () => <></>;
+  // Local pages are files (Android reads them only with file access on); their scripts reach no other file and no
+  // other origin through a file URL.
+  allowFileAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+
+  // Scripts, storage and cookies as in the platform's browser; a page opens no window unasked.
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  cacheEnabled: true,
+  incognito: false,
+  domStorageEnabled: true,
+  cacheMode: 'LOAD_DEFAULT',
+  geolocationEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  saveFormDataDisabled: false,
+  // iOS: the view keeps its own cookies, apart from the app's native requests.
+  sharedCookiesEnabled: false,
+  // Android: a link asking for a new window loads in this view, where the decision callback sees it.
+  setSupportMultipleWindows: false,
+
+  // Scrolling and zoom.
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  scrollEnabled: true,
+  contentMode: 'recommended',
+  textZoom: 100,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  minimumFontSize: 8,
+  overScrollMode: 'content',
+  bounces: true,
+  decelerationRate: 'normal',
+  pagingEnabled: false,
+  // iOS: the page frame already lays the view out below the app bar and within the safe area.
+  contentInsetAdjustmentBehavior: 'never',
+  directionalLockEnabled: false,
+
+  // Pages draw their own colours, links and media; iOS's own safeguards and menus stay on.
+  forceDarkOn: false,
+  dataDetectorTypes: 'none',
+  allowsAirPlayForMediaPlayback: true,
+  allowsInlineMediaPlayback: true,
+  allowsPictureInPictureMediaPlayback: true,
+  allowsLinkPreview: true,
+  fraudulentWebsiteWarningEnabled: true,
+  limitsNavigationsToAppBoundDomains: false,
+  enableApplePay: false,
+  hideKeyboardAccessoryView: false,
+} satisfies Partial<WebViewProps>;
 
 /** The view's own history state, which it sends with every event. */
 function historyStateOf({ canGoBack, canGoForward }: WebViewNativeEvent) {
@@ -72,8 +128,8 @@ export function WebViewHost(props: WebViewHostProps) {
     <LibraryWebView
       ref={(view) => handle.attachView(view)}
       style={styles.view}
+      {...FIXED_VIEW_PROPS}
       source={source}
-      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={
         settings.consultNavigationDecisions ? (request) => props.decideNavigation(handle, { url: request.url }) === 'allow' : undefined
       }
@@ -116,49 +172,11 @@ export function WebViewHost(props: WebViewHostProps) {
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       scalesPageToFit={settings.android.useWideViewPort || settings.android.loadWithOverviewMode}
       pullToRefreshEnabled={refreshInView}
-      renderLoading={noLoadingView}
+      // iOS: file URLs may read the folder the package's files are laid out in.
       allowingReadAccessToURL={localPagesFolder.uri}
-      allowFileAccess
-      javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically={false}
-      cacheEnabled
-      incognito={false}
-      showsVerticalScrollIndicator
-      showsHorizontalScrollIndicator
-      scrollEnabled
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      contentMode="recommended"
-      textZoom={100}
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      domStorageEnabled
-      cacheMode="LOAD_DEFAULT"
-      geolocationEnabled
-      thirdPartyCookiesEnabled
-      saveFormDataDisabled={false}
-      setSupportMultipleWindows={false}
-      minimumFontSize={8}
-      forceDarkOn={false}
-      overScrollMode="content"
       nestedScrollEnabled={refreshAround}
-      bounces
-      allowsAirPlayForMediaPlayback
-      allowsInlineMediaPlayback
-      allowsPictureInPictureMediaPlayback
       // iOS: the view's own edge swipe walks its history while it has one; the page's swipe is off meanwhile.
       allowsBackForwardNavigationGestures={canGoBack}
-      allowsLinkPreview
-      fraudulentWebsiteWarningEnabled
-      dataDetectorTypes="none"
-      sharedCookiesEnabled={false}
-      decelerationRate="normal"
-      pagingEnabled={false}
-      contentInsetAdjustmentBehavior="never"
-      directionalLockEnabled={false}
-      limitsNavigationsToAppBoundDomains={false}
-      enableApplePay={false}
-      hideKeyboardAccessoryView={false}
     />
   );
 
