@@ -76,6 +76,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'no-restricted-properties': 'off' },
   },
   {
+    // The scripts and plugins are type-checked JavaScript: a declaration file beside one would hide its JSDoc from its callers.
+    files: ['scripts/**/*.d.cts', 'scripts/**/*.d.mts', 'scripts/**/*.d.ts', 'plugins/**/*.d.ts'],
+    ignores: ['scripts/lib/staticServer.d.cts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Type the JavaScript beside this file with JSDoc instead; its callers take their types from it.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

@@ -28,7 +28,7 @@ export function median(values: readonly number[]): number {
 
 /** The promise's value, or a failure with the message once `ms` have passed without one. */
 export async function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
   try {
     return await Promise.race([promise, timeout]);

@@ -26,17 +26,29 @@ const ANDROID_QUERIES = [
 
 const IOS_QUERIED_SCHEMES = ['sms', 'mailto', 'market', 'tel'];
 
+/**
+ * @typedef {{ action: string, category?: string, scheme?: string }} Query
+ * @typedef {NonNullable<import('@expo/config-plugins').AndroidConfig.Manifest.ManifestQuery['intent']>[number]} QueryIntent
+ */
+
+/** @param {Query} query */
 function queryKey({ action, category, scheme }) {
   return [action, category ?? '', scheme].join(' ');
 }
 
+/** @param {QueryIntent} intent */
 function keysOf(intent) {
+  /** @param {{ $: { 'android:name': string } }[] | undefined} elements */
   const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
   const [action] = names(intent.action);
   const [category] = names(intent.category);
   return (intent.data ?? []).map((data) => queryKey({ action, category, scheme: data.$['android:scheme'] }));
 }
 
+/**
+ * @param {Query} query
+ * @returns {QueryIntent}
+ */
 function intentElement({ action, category, scheme }) {
   return {
     action: [{ $: { 'android:name': action } }],
@@ -45,6 +57,7 @@ function intentElement({ action, category, scheme }) {
   };
 }
 
+/** @type {import('@expo/config-plugins').ConfigPlugin} */
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults.manifest;
@@ -60,6 +73,7 @@ function withAndroidQueries(config) {
   });
 }
 
+/** @type {import('@expo/config-plugins').ConfigPlugin} */
 function withIosQueriedSchemes(config) {
   return withInfoPlist(config, (modConfig) => {
     const declared = modConfig.modResults.LSApplicationQueriesSchemes ?? [];
@@ -68,4 +82,5 @@ function withIosQueriedSchemes(config) {
   });
 }
 
+/** @type {import('@expo/config-plugins').ConfigPlugin} */
 module.exports = (config) => withIosQueriedSchemes(withAndroidQueries(config));

@@ -11,6 +11,7 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 
 const CONFIG_NAME = 'network_security_config';
 
+/** @param {readonly string[]} httpsOnlyHosts */
 function networkSecurityConfig(httpsOnlyHosts) {
   const domains = httpsOnlyHosts.map((host) => `    <domain includeSubdomains="true">${host}</domain>\n`).join('');
   return (
@@ -22,6 +23,7 @@ function networkSecurityConfig(httpsOnlyHosts) {
   );
 }
 
+/** @type {import('@expo/config-plugins').ConfigPlugin<{ httpsOnlyHosts?: string[] } | void>} */
 module.exports = (config, { httpsOnlyHosts = [] } = {}) => {
   config = withAndroidManifest(config, (modConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);

@@ -29,25 +29,45 @@ const LIVE_PREVIEW_SETTING = 'APP_LIVE_PREVIEW';
 /** The runtime's own assets, bundled with every package under their paths in this project. */
 const RUNTIME_ASSETS = ['assets/corvel_sys_telmari_error_page.html'];
 
+/** @typedef {import('../src/core/definition/schema').DefinitionFile} CheckedDefinitionFile */
+/**
+ * definition.json as read without validating it: the fields the commands read, typed as a package that validates has
+ * them (what builds a package validates it first), and the rest unknown.
+ * @typedef {Pick<CheckedDefinitionFile, 'appName' | 'appVersion' | 'versionCode' | 'appId' | 'theme' | 'pingSettings' | 'crashReport'>
+ *   & { readonly [field: string]: unknown }} DefinitionFile
+ */
+/**
+ * @typedef {{ ok: true, file: CheckedDefinitionFile, warnings: string[], dir: string, assets: string[] }
+ *   | { ok: false, problems: string[], dir: string, assets?: string[] }} PackageValidation
+ */
+
 function appDir(folder = process.env.APP || 'apps/quorvix') {
   return path.resolve(projectRoot, folder);
 }
 
+/** @param {string} assetPath */
 function isPicture(assetPath) {
   return PICTURE_EXTENSIONS.has(path.extname(assetPath).slice(1).toLowerCase());
 }
 
-/** Where the module for a package and the copies it ships are written. */
+/**
+ * Where the module for a package and the copies it ships are written.
+ * @param {string} dir
+ */
 function moduleFolder(dir) {
   const hash = crypto.createHash('sha1').update(dir).digest('hex').slice(0, 12);
   return path.join(projectRoot, 'node_modules', '.cache', VIRTUAL_MODULE, hash);
 }
 
-/** Where the pictures drawn for a package without its own icon or splash picture are written. */
+/**
+ * Where the pictures drawn for a package without its own icon or splash picture are written.
+ * @param {string} dir
+ */
 function drawnPicturesFolder(dir) {
   return path.join(moduleFolder(dir), 'pictures');
 }
 
+/** @param {string} dir */
 function shippedFilesRoot(dir) {
   return path.join(moduleFolder(dir), 'files');
 }
@@ -57,6 +77,8 @@ function shippedFilesRoot(dir) {
  * that a folder of the package or of its shipped copies stands for; undefined
  * for any other folder. Exports name the package's files by it, never by
  * where the package lies on the builder's machine.
+ * @param {string} folder
+ * @returns {string | undefined}
  */
 function packageFolderOf(folder, dir = appDir()) {
   for (const root of [dir, shippedFilesRoot(dir)]) {
@@ -66,15 +88,21 @@ function packageFolderOf(folder, dir = appDir()) {
   return undefined;
 }
 
-/** Where a web export and the development server serve a file of the package: under its own path. */
+/**
+ * Where a web export and the development server serve a file of the package: under its own path.
+ * @param {string} assetPath
+ */
 function servedPath(assetPath) {
   return '/' + assetPath.split('/').map(encodeURIComponent).join('/');
 }
 
+/** @param {string} dir */
 function listAssets(dir) {
   const root = path.join(dir, ASSET_FOLDER);
   if (!fs.existsSync(root)) return [];
+  /** @type {string[]} */
   const found = [];
+  /** @param {string} folder */
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const full = path.join(folder, entry.name);
@@ -86,7 +114,11 @@ function listAssets(dir) {
   return found.sort();
 }
 
-/** The package's files, or the problem that keeps them from being listed. */
+/**
+ * The package's files, or the problem that keeps them from being listed.
+ * @param {string} dir
+ * @returns {{ assets: string[], problem?: undefined } | { assets?: undefined, problem: string }}
+ */
 function readAssets(dir) {
   const root = path.join(dir, ASSET_FOLDER);
   if (fs.existsSync(root) && !fs.statSync(root).isDirectory()) {
@@ -95,11 +127,15 @@ function readAssets(dir) {
   try {
     return { assets: listAssets(dir) };
   } catch (error) {
-    return { problem: `${ASSET_FOLDER}: cannot be read (${error.message})` };
+    return { problem: `${ASSET_FOLDER}: cannot be read (${/** @type {Error} */ (error).message})` };
   }
 }
 
-/** Where a character of a text stands, as an editor shows it: "line 3, column 14", both from 1, a column per character. */
+/**
+ * Where a character of a text stands, as an editor shows it: "line 3, column 14", both from 1, a column per character.
+ * @param {string} text
+ * @param {number} index
+ */
 function placeIn(text, index) {
   const lineStart = text.lastIndexOf('\n', index - 1) + 1;
   const line = text.slice(0, lineStart).split('\n').length;
@@ -108,7 +144,10 @@ function placeIn(text, index) {
 
 const REPLACEMENT_CHARACTER_BYTES = Buffer.from('\uFFFD');
 
-/** The place of the first byte that begins no UTF-8 character, in a file that a strict decoder refused. */
+/**
+ * The place of the first byte that begins no UTF-8 character, in a file that a strict decoder refused.
+ * @param {Buffer} bytes
+ */
 function firstBadByte(bytes) {
   // A lenient decoder stands U+FFFD in for each bad run; one written in the file as its own three bytes is no fault.
   const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
@@ -122,13 +161,17 @@ function firstBadByte(bytes) {
   return `${placeIn(text, index)} (byte ${offset})`;
 }
 
-/** definition.json as text, or the problem that keeps it from being read; bytes that are not UTF-8 are never patched up. */
+/**
+ * definition.json as text, or the problem that keeps it from being read; bytes that are not UTF-8 are never patched up.
+ * @param {string} definitionPath
+ * @returns {{ text: string, problem?: undefined } | { text?: undefined, problem: string }}
+ */
 function readDefinitionText(definitionPath) {
   let bytes;
   try {
     bytes = fs.readFileSync(definitionPath);
   } catch (error) {
-    return { problem: `definition.json: ${error.message}` };
+    return { problem: `definition.json: ${/** @type {Error} */ (error).message}` };
   }
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
@@ -137,25 +180,35 @@ function readDefinitionText(definitionPath) {
   }
 }
 
-/** The parser's own words for a JSON syntax error, at the place in the text where it stopped. */
+/**
+ * The parser's own words for a JSON syntax error, at the place in the text where it stopped.
+ * @param {string} text
+ * @param {Error} error
+ */
 function jsonSyntaxProblem(text, error) {
   const position = /at position (\d+)/.exec(error.message);
   const reason = error.message.replace(/( in JSON)? at position \d+.*$/s, '');
   return `definition.json: ${placeIn(text, position ? Number(position[1]) : text.length)}: ${reason}`;
 }
 
+/** @type {typeof import('../src/core/definition/validate') | undefined} */
 let validator;
 function loadValidator() {
   if (!validator) {
     const { createJiti } = require('jiti');
-    validator = createJiti(__filename)('../src/core/definition/validate.ts');
+    validator = /** @type {typeof import('../src/core/definition/validate')} */ (
+      createJiti(__filename)('../src/core/definition/validate.ts')
+    );
   }
   return validator;
 }
 
 const PACKAGE_FOLDER = `an app package folder, holding definition.json and ${ASSET_FOLDER}/`;
 
-/** Why dir is not a package folder, naming what was given and what is expected; undefined when it has a definition.json. */
+/**
+ * Why dir is not a package folder, naming what was given and what is expected; undefined when it has a definition.json.
+ * @param {string} dir
+ */
 function folderProblem(dir) {
   const given = packageName(dir);
   if (!fs.existsSync(dir)) return `${given}: there is no such file or folder; expected ${PACKAGE_FOLDER}`;
@@ -175,33 +228,41 @@ const QUORVIX_DIR = path.join(projectRoot, 'apps', 'quorvix');
  * Warnings for a package other than Quorvix's that carries Quorvix's ping key
  * or crash-report DSN, as a copy of its folder does: its pings and crash
  * reports would be counted as Quorvix's.
+ * @param {string} dir
+ * @param {CheckedDefinitionFile} file
  */
 function borrowedKeyWarnings(dir, file) {
   if (path.resolve(dir) === QUORVIX_DIR || !fs.existsSync(path.join(QUORVIX_DIR, 'definition.json'))) return [];
-  const quorvix = readDefinition(QUORVIX_DIR);
-  return [
+  const quorvix = /** @type {CheckedDefinitionFile} */ (readDefinition(QUORVIX_DIR));
+  /** @type {[field: string, borrowed: boolean, key: string, counted: string][]} */
+  const keys = [
     ['pingSettings.appKey', file.pingSettings.appKey === quorvix.pingSettings.appKey, 'ping app key', 'its pings'],
     ['crashReport.dsn', file.crashReport.dsn === quorvix.crashReport.dsn, 'crash-report DSN', 'its crash reports'],
-  ]
+  ];
+  return keys
     .filter(([, borrowed]) => borrowed)
     .map(([field, , key, counted]) => `${field}: is the Quorvix app's ${key}; ${counted} would count as Quorvix's, so set this app's own`);
 }
 
-/** Reads and checks a package: { ok, problems, file, assets, dir }, and for a valid one its warnings. */
+/**
+ * Reads and checks a package: { ok, problems, file, assets, dir }, and for a valid one its warnings.
+ * @param {string} dir
+ * @returns {PackageValidation}
+ */
 function validatePackage(dir) {
   const notAPackage = folderProblem(dir);
   if (notAPackage) return { ok: false, dir, problems: [notAPackage] };
   const definitionPath = path.join(dir, 'definition.json');
   const definition = readDefinitionText(definitionPath);
-  if (definition.problem) return { ok: false, dir, problems: [definition.problem] };
+  if (definition.problem !== undefined) return { ok: false, dir, problems: [definition.problem] };
   let json;
   try {
     json = JSON.parse(definition.text);
   } catch (error) {
-    return { ok: false, dir, problems: [jsonSyntaxProblem(definition.text, error)] };
+    return { ok: false, dir, problems: [jsonSyntaxProblem(definition.text, /** @type {SyntaxError} */ (error))] };
   }
   const { assets, problem } = readAssets(dir);
-  if (problem) return { ok: false, dir, problems: [problem] };
+  if (problem !== undefined) return { ok: false, dir, problems: [problem] };
   const present = new Set(assets);
   const result = loadValidator().validateDefinition(json, (assetPath) => present.has(assetPath));
   const pictureProblems = [...packagePictureProblems(dir, assets), ...checkAppPictures(dir)];
@@ -212,31 +273,40 @@ function validatePackage(dir) {
 
 /** A package that does not validate: its message lists every problem, for a command to print as it is. */
 class InvalidPackageError extends Error {
+  /** @param {{ dir: string, problems: string[] }} result */
   constructor(result) {
     super(`The app package ${packageName(result.dir)} is not valid:\n` + result.problems.map((problem) => `  - ${problem}`).join('\n'));
     this.name = 'InvalidPackageError';
+    /** @readonly @type {readonly string[]} */
     this.problems = result.problems;
   }
 }
 
-/** Reads definition.json without validating it, for the app config, as strictly as validating reads it. */
 /**
  * The URL scheme that links into the app from outside, made from its app id, so that no other app claims
  * it: lower case, since Android matches schemes case-sensitively, with each "_" (no scheme may hold one)
  * written "-". What remains of a reverse-domain id, a letter followed by letters, digits, "." and "-",
  * is a valid scheme on Android, on iOS and by RFC 3986.
+ * @param {string} appId
  */
 function appUrlScheme(appId) {
   return appId.toLowerCase().replaceAll('_', '-');
 }
 
+/**
+ * Reads definition.json without validating it, for the app config, as strictly as validating reads it.
+ * @returns {DefinitionFile}
+ */
 function readDefinition(dir = appDir()) {
   const definition = readDefinitionText(path.join(dir, 'definition.json'));
-  if (definition.problem) throw new Error(definition.problem);
+  if (definition.problem !== undefined) throw new Error(definition.problem);
   return JSON.parse(definition.text);
 }
 
-/** How a command names a package folder: relative to the project when inside it, else in full. */
+/**
+ * How a command names a package folder: relative to the project when inside it, else in full.
+ * @param {string} dir
+ */
 function packageName(dir) {
   const relative = path.relative(projectRoot, dir);
   if (relative === '') return '.';
@@ -248,13 +318,18 @@ function packageName(dir) {
  * the package's own paths with SHIPPED_FILE_EXTENSION added, and removes
  * copies of files the package no longer has. Returns each package path with
  * the file the phones' module requires for it.
+ * @param {string} dir
+ * @param {readonly string[]} assets
  */
 function writeShippedFiles(dir, assets) {
   const root = shippedFilesRoot(dir);
-  const shipped = assets.map((assetPath) => [
-    assetPath,
-    isPicture(assetPath) ? path.join(dir, assetPath) : path.join(root, `${assetPath}.${SHIPPED_FILE_EXTENSION}`),
-  ]);
+  const shipped = assets.map(
+    (assetPath) =>
+      /** @type {[assetPath: string, file: string]} */ ([
+        assetPath,
+        isPicture(assetPath) ? path.join(dir, assetPath) : path.join(root, `${assetPath}.${SHIPPED_FILE_EXTENSION}`),
+      ]),
+  );
   const copies = new Set();
   for (const [assetPath, file] of shipped.filter(([copied]) => !isPicture(copied))) {
     copies.add(file);
@@ -272,8 +347,13 @@ function writeShippedFiles(dir, assets) {
   return shipped;
 }
 
-/** A stamp per file of the package that the app does not bundle, by the address it is served at: it changes whenever the file does. */
+/**
+ * A stamp per file of the package that the app does not bundle, by the address it is served at: it changes whenever the file does.
+ * @param {string} dir
+ * @param {readonly string[]} assets
+ */
 function servedFileStamps(dir, assets) {
+  /** @type {Record<string, string>} */
   const stamps = {};
   for (const assetPath of assets.filter((file) => !isPicture(file))) {
     const { size, mtimeMs } = fs.statSync(path.join(dir, assetPath));
@@ -282,6 +362,10 @@ function servedFileStamps(dir, assets) {
   return stamps;
 }
 
+/**
+ * Each entry and text is [assetPath, what it maps to]: an expression for an entry, a file to read for a text.
+ * @param {{ folder: string, definition: object | null, entries: readonly string[][], texts?: readonly string[][], problems: readonly string[] }} source
+ */
 function moduleSource({ folder, definition, entries, texts = [], problems }) {
   const lines = entries.map(([assetPath, value]) => `    ${JSON.stringify(assetPath)}: ${value},\n`);
   const textLines = texts.map(
@@ -298,13 +382,21 @@ function moduleSource({ folder, definition, entries, texts = [], problems }) {
   );
 }
 
+/**
+ * @param {string} file
+ * @param {string} source
+ */
 function writeIfChanged(file, source) {
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
 }
 
+/** @param {string} file */
 const required = (file) => `require(${JSON.stringify(file)})`;
 
-/** The definition as the app gets it: without "$schema", which is for editors and may name a place on the builder's machine. */
+/**
+ * The definition as the app gets it: without "$schema", which is for editors and may name a place on the builder's machine.
+ * @param {CheckedDefinitionFile & { $schema?: string }} file
+ */
 function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
   return definition;
 }
@@ -329,6 +421,8 @@ function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
  * leaves the app where it is. An edit of definition.json changes the app's
  * module and reloads the app; one of a picture the app draws changes its
  * bundled asset, which reloads the app too.
+ * @param {string} [dir]
+ * @param {{ livePreview?: boolean }} [options]
  */
 function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const result = validatePackage(dir);
@@ -336,6 +430,7 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   const outDir = moduleFolder(dir);
   fs.mkdirSync(outDir, { recursive: true });
   const packageFiles = writeShippedFiles(dir, result.ok ? result.assets : []);
+  /** @type {[assetPath: string, file: string][]} */
   const runtimeFiles = result.ok ? RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]) : [];
   const problems = result.ok ? [] : result.problems;
   const common = {

@@ -2,10 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validatePackage } = require('./appPackage.cjs') as {
-  validatePackage: (dir: string) => { ok: boolean; problems?: string[] };
-};
+import { validatePackage } from './appPackage.cjs';
 
 const root = path.resolve(__dirname, '..');
 const packages = ['apps', path.join('e2e', 'apps')]
@@ -16,6 +13,7 @@ const packages = ['apps', path.join('e2e', 'apps')]
 
 describe('the app packages in the repository', () => {
   it.each(packages.map((dir) => [path.relative(root, dir), dir]))('%s is valid', (_name, dir) => {
-    expect(validatePackage(dir).problems ?? []).toEqual([]);
+    const validation = validatePackage(dir);
+    expect(validation.ok ? [] : validation.problems).toEqual([]);
   });
 });

@@ -47,7 +47,23 @@ const IOS_QUERIED_SCHEMES = ['mailto', 'market', 'sms', 'tel'];
 // the crash reporter's own manifest declares to hold reports while offline.
 const ANDROID_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
 // No key of the kind that makes iOS ask the user for a permission.
+/** @type {string[]} */
 const IOS_USAGE_DESCRIPTIONS = [];
+
+/**
+ * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
+ * @typedef {import('./lib/appPictures.cjs').AppPictures} AppPictures
+ * @typedef {(message: string) => void} Fail
+ * @typedef {{ $: { 'android:name': string } }} NamedElement
+ * @typedef {{ $?: { cleartextTrafficPermitted?: string } }} CleartextRule
+ * @typedef {CleartextRule & { domain?: ({ _: string, $?: { includeSubdomains?: string } } | string)[] }} DomainConfig
+ * @typedef {{ 'network-security-config': { 'base-config'?: CleartextRule[], 'domain-config'?: DomainConfig[] } }} NetworkSecurityConfig
+ * @typedef {{ manifest?: { 'uses-permission'?: NamedElement[] } }} LibraryManifest
+ * @typedef {{ 'adaptive-icon'?: Record<string, unknown> }} AdaptiveIcon
+ * @typedef {{ NSAppTransportSecurity?: Record<string, unknown>, LSApplicationQueriesSchemes?: string[],
+ *   CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[], [key: string]: unknown }} InfoPlist
+ * @typedef {{ fileMetadata: Record<string, { assets: { path: string }[] }> }} ExportMetadata
+ */
 
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'sheets', '.expo', 'android', 'ios', 'artifacts']);
 const started = Date.now();
@@ -66,12 +82,18 @@ const packageDirs = process.env.APP
   : projectPackages()
       .filter((app) => app.startsWith('apps'))
       .map((app) => appDir(app));
+/** @type {string[]} */
 const failures = [];
 
+/** @param {string} name */
 const shortName = (name) => name.replace(/^android\.intent\.(action|category)\./, '');
+/** @param {readonly NamedElement[] | undefined} elements */
 const names = (elements) => (elements ?? []).map((element) => element.$['android:name']);
 
-/** Each queried intent as "ACTION CATEGORY... scheme", one per scheme. */
+/**
+ * Each queried intent as "ACTION CATEGORY... scheme", one per scheme.
+ * @param {AndroidManifest} manifest
+ */
 function androidQueries(manifest) {
   return (manifest.manifest.queries ?? []).flatMap((queries) =>
     (queries.intent ?? []).flatMap((intent) => {
@@ -89,17 +111,21 @@ async function libraryPermissions() {
   const packages = fs
     .readdirSync(modules)
     .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name]));
+  /** @type {string[]} */
   const permissions = [];
   for (const name of packages) {
     const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (!fs.existsSync(file)) continue;
-    const xml = await XML.readXMLAsync({ path: file });
+    const xml = /** @type {LibraryManifest} */ (await XML.readXMLAsync({ path: file }));
     permissions.push(...names(xml.manifest?.['uses-permission']));
   }
   return permissions;
 }
 
-/** The permissions a release build asks for: the app's and the libraries', less those the app's manifest removes. */
+/**
+ * The permissions a release build asks for: the app's and the libraries', less those the app's manifest removes.
+ * @param {AndroidManifest} manifest
+ */
 async function releasePermissions(manifest) {
   const entries = manifest.manifest['uses-permission'] ?? [];
   const removed = new Set(entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']));
@@ -107,9 +133,16 @@ async function releasePermissions(manifest) {
   return [...new Set(declared)].filter((permission) => !removed.has(permission)).sort();
 }
 
+/** @param {string} url */
 const hostOf = (url) => new URL(url).hostname;
 
-/** Cleartext for web content, refused for the app's own services. */
+/**
+ * Cleartext for web content, refused for the app's own services.
+ * @param {AndroidManifest} manifest
+ * @param {string} androidRoot
+ * @param {import('./appPackage.cjs').DefinitionFile} definition
+ * @param {Fail} fail
+ */
 async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
   if (application['android:usesCleartextTraffic'] !== undefined) {
@@ -118,35 +151,51 @@ async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
   const reference = application['android:networkSecurityConfig'];
   const match = /^@xml\/(.+)$/.exec(reference ?? '');
   if (!match) return fail(`The Android manifest names no network security config (${reference})`);
-  const config = (await XML.readXMLAsync({ path: path.join(androidRoot, 'app/src/main/res/xml', `${match[1]}.xml`) }))[
-    'network-security-config'
-  ];
+  const file = path.join(androidRoot, 'app/src/main/res/xml', `${match[1]}.xml`);
+  const config = /** @type {NetworkSecurityConfig} */ (await XML.readXMLAsync({ path: file }))['network-security-config'];
+  /** @param {CleartextRule} element */
   const permitted = (element) => element.$?.cleartextTrafficPermitted;
   const base = config['base-config'] ?? [];
   if (base.length !== 1 || permitted(base[0]) !== 'true') fail('The network security config does not permit cleartext by default');
   const refused = (config['domain-config'] ?? [])
     .filter((domainConfig) => permitted(domainConfig) === 'false')
     .flatMap((domainConfig) => domainConfig.domain ?? [])
-    .filter((domain) => domain.$?.includeSubdomains === 'true')
+    .filter((domain) => typeof domain !== 'string' && domain.$?.includeSubdomains === 'true')
     .map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
   expectIncluded('The hosts refused cleartext', refused, [definition.pingSettings.baseUrl, definition.crashReport.dsn].map(hostOf), fail);
 }
 
+/**
+ * @param {string} what
+ * @param {readonly string[]} actual
+ * @param {readonly string[]} expected
+ * @param {Fail} fail
+ */
 const expectIncluded = (what, actual, expected, fail) => {
   const missing = expected.filter((item) => !actual.includes(item));
   if (missing.length > 0) fail(`${what} lacks ${missing.join(', ')}`);
 };
+/**
+ * @param {string} what
+ * @param {readonly string[]} actual
+ * @param {readonly string[]} expected
+ * @param {Fail} fail
+ */
 const expectExactly = (what, actual, expected, fail) => {
   expectIncluded(what, actual, expected, fail);
   const extra = actual.filter((item) => !expected.includes(item));
   if (extra.length > 0) fail(`${what} has unexpected ${extra.join(', ')}`);
 };
 
-/** The pictures of a generated project that are byte for byte the template's at the same place. */
+/**
+ * The pictures of a generated project that are byte for byte the template's at the same place.
+ * @param {string} folder
+ * @param {string} templateFolder
+ */
 function templatePictures(folder, templateFolder) {
   if (!fs.existsSync(folder) || !fs.existsSync(templateFolder)) return [];
   return fs
-    .readdirSync(folder, { recursive: true })
+    .readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(png|webp|jpg)$/.test(file))
     .filter((file) => {
       const original = path.join(templateFolder, file);
@@ -154,9 +203,18 @@ function templatePictures(folder, templateFolder) {
     });
 }
 
-/** Whether two PNGs show the same picture at any size: their colours over grey at a grid of points, nearly all alike. */
+/**
+ * Whether two PNGs show the same picture at any size: their colours over grey at a grid of points, nearly all alike.
+ * @param {string} fileA
+ * @param {string} fileB
+ */
 function lookAlike(fileA, fileB) {
   const [a, b] = [fileA, fileB].map((file) => PNG.sync.read(fs.readFileSync(file)));
+  /**
+   * @param {import('pngjs').PNG} png
+   * @param {number} u
+   * @param {number} v
+   */
   const overGrey = (png, u, v) => {
     const offset = (Math.floor(v * png.height) * png.width + Math.floor(u * png.width)) * 4;
     const alpha = png.data[offset + 3] / 255;
@@ -174,31 +232,48 @@ function lookAlike(fileA, fileB) {
   return differing <= GRID * GRID * 0.05;
 }
 
-/** The schemes of the main activity's intent filters that let a browsable link view the app. */
+/**
+ * The schemes of the main activity's intent filters that let a browsable link view the app.
+ * @param {AndroidManifest} manifest
+ * @returns {string[]}
+ */
 function androidLinkSchemes(manifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   return (activity['intent-filter'] ?? [])
     .filter((filter) => names(filter.action).includes('android.intent.action.VIEW'))
     .filter((filter) => ['DEFAULT', 'BROWSABLE'].every((category) => names(filter.category).map(shortName).includes(category)))
-    .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean));
+    .flatMap((filter) => (filter.data ?? []).flatMap((data) => data.$['android:scheme'] || []));
 }
 
 // Links from outside come in the app's own scheme; the builder's shared in-app scheme is never claimed.
 const SHARED_SCHEME = 'telmariv3';
+/**
+ * @param {string} what
+ * @param {readonly string[]} schemes
+ * @param {string} appScheme
+ * @param {Fail} fail
+ */
 const expectAppSchemeOnly = (what, schemes, appScheme, fail) => {
   if (!schemes.includes(appScheme)) fail(`${what} lack the app's scheme ${appScheme}`);
   const shared = schemes.filter((scheme) => scheme.toLowerCase() === SHARED_SCHEME);
   if (shared.length > 0) fail(`${what} claim the shared scheme ${shared.join(', ')}`);
 };
 
+/**
+ * @param {string} androidRoot
+ * @param {AppPictures} pictures
+ * @param {Fail} fail
+ */
 async function checkAndroidPictures(androidRoot, pictures, fail) {
   const res = path.join(androidRoot, 'app/src/main/res');
   const adaptiveFile = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  /** @type {AdaptiveIcon} */
   const adaptive = fs.existsSync(adaptiveFile) ? await XML.readXMLAsync({ path: adaptiveFile }) : {};
   for (const layer of ['foreground', 'background']) {
     if (!adaptive['adaptive-icon']?.[layer]) fail(`The Android adaptive icon has no ${layer}`);
   }
   const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  /** @param {string} name */
   const color = (name) => (colors.resources.color ?? []).find((item) => item.$.name === name)?._?.toUpperCase();
   for (const name of ['iconBackground', 'splashscreen_background']) {
     if (color(name) !== pictures.background) fail(`The Android colour ${name} is ${color(name)}, not ${pictures.background}`);
@@ -211,6 +286,11 @@ async function checkAndroidPictures(androidRoot, pictures, fail) {
   if (shipped.length > 0) fail(`The Android project ships the template's ${shipped.join(', ')}`);
 }
 
+/**
+ * @param {string} appFolder
+ * @param {AppPictures} pictures
+ * @param {Fail} fail
+ */
 function checkIosPictures(appFolder, pictures, fail) {
   const assets = path.join(appFolder, 'Images.xcassets');
   const shipped = templatePictures(assets, path.join(templateProject, 'ios/HelloWorld/Images.xcassets'));
@@ -224,12 +304,20 @@ function checkIosPictures(appFolder, pictures, fail) {
   }
 }
 
+/** @param {string} packageDir */
 async function checkPackage(packageDir) {
   const definition = readDefinition(packageDir);
   const pictures = appPictures(packageDir, definition, drawnPicturesFolder(packageDir));
   const label = packageName(packageDir);
-  const fail = (message) => failures.push(`${label}: ${message}`);
+  /** @type {Fail} */
+  const fail = (message) => {
+    failures.push(`${label}: ${message}`);
+  };
   const appScheme = appUrlScheme(definition.appId);
+  /**
+   * @param {string} file
+   * @param {string} text
+   */
   const expect = (file, text) => {
     const content = fs.readFileSync(path.join(scratch, file), 'utf8');
     if (!content.includes(text)) fail(`${file} does not contain ${text}`);
@@ -278,20 +366,25 @@ async function checkPackage(packageDir) {
   const appName = project.replace(/\.xcodeproj$/, '');
   expect(`ios/${project}/project.pbxproj`, `PRODUCT_BUNDLE_IDENTIFIER = "${definition.appId}";`);
   checkIosPictures(path.join(scratch, 'ios', appName), pictures, fail);
+  /** @type {InfoPlist} */
   const infoPlist = plist.parse(fs.readFileSync(path.join(scratch, 'ios', appName, 'Info.plist'), 'utf8'));
-  for (const [key, expected] of [
+  /** @type {[key: string, expected: unknown][]} */
+  const infoKeys = [
     ['CFBundleShortVersionString', definition.appVersion],
     ['CFBundleVersion', String(definition.versionCode)],
     ['ITSAppUsesNonExemptEncryption', false],
     ['UIUserInterfaceStyle', 'Automatic'],
-  ]) {
+  ];
+  for (const [key, expected] of infoKeys) {
     if (infoPlist[key] !== expected) fail(`Info.plist has ${key} ${infoPlist[key]}, not ${expected}`);
   }
   const transportSecurity = infoPlist.NSAppTransportSecurity ?? {};
-  for (const [key, expected] of [
+  /** @type {[key: string, expected: boolean][]} */
+  const transportKeys = [
     ['NSAllowsArbitraryLoadsInWebContent', true],
     ['NSAllowsArbitraryLoads', false],
-  ]) {
+  ];
+  for (const [key, expected] of transportKeys) {
     if (transportSecurity[key] !== expected) fail(`NSAppTransportSecurity has ${key} ${transportSecurity[key]}, not ${expected}`);
   }
   expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES, fail);
@@ -318,7 +411,9 @@ async function checkPackage(packageDir) {
     if (bytecode.length === 0) fail(`The ${platform} export holds no Hermes bytecode`);
   }
   // Every file of the package ships as a file of its own (the export names each by its content), none compiled into the bundle.
+  /** @type {ExportMetadata} */
   const metadata = JSON.parse(fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
+  /** @param {string} assetPath */
   const contentName = (assetPath) =>
     crypto
       .createHash('md5')

@@ -39,6 +39,7 @@ function publish() {
 }
 
 publish();
+/** @type {ReturnType<typeof setTimeout> | undefined} */
 let pending;
 const watcher = fs.watch(dir, { recursive: true }, () => {
   clearTimeout(pending);
@@ -74,7 +75,7 @@ waitUntilRunning(`http://127.0.0.1:${port}`, server, { timeoutMs: SERVER_START_T
   (error) => console.error(error.message),
 );
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => {
   watcher.close();
   clearTimeout(pending);

@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { exportWeb, projectRoot, run } from './lib/exportWeb.mjs';
 
-const { projectPackages } = createRequire(import.meta.url)('./lib/packages.cjs');
+const require = createRequire(import.meta.url);
+const { projectPackages } = require('./lib/packages.cjs');
 
 const buildsDir = path.join(projectRoot, 'e2e', 'artifacts', 'builds');
 const accessibilityRecord = path.join(projectRoot, 'e2e', 'artifacts', 'accessibility.jsonl');
@@ -28,6 +29,7 @@ function printAccessibilitySummary() {
 // The suite's own packages are exported from copies outside the checkout, where a
 // builder's machine keeps its packages, so that the suite sees no export carry that place.
 const outsideDir = path.join(os.tmpdir(), `app-packages-${crypto.createHash('sha1').update(projectRoot).digest('hex').slice(0, 12)}`);
+/** @param {string} app */
 function exportedFrom(app) {
   if (!app.startsWith(path.join('e2e', 'apps') + path.sep)) return path.join(projectRoot, app);
   const copy = path.join(outsideDir, path.basename(app));
@@ -45,6 +47,7 @@ async function newAppPackage() {
   return dir;
 }
 
+/** @type {Record<string, string>} */
 const sources = {};
 fs.rmSync(buildsDir, { recursive: true, force: true });
 for (const [name, source] of [

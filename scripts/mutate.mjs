@@ -22,6 +22,7 @@ if (args.length === 0) {
 
 // npm runs scripts in the project root; a path is read from where the command was typed.
 const typedIn = process.env.INIT_CWD ?? process.cwd();
+/** @param {string} file */
 const fromRoot = (file) => path.relative(process.cwd(), path.resolve(typedIn, file));
 const patterns = args.map((arg) => (arg.startsWith('!') ? `!${fromRoot(arg.slice(1))}` : fromRoot(arg)));
 
@@ -38,7 +39,9 @@ async function coverageAnalysis() {
   const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
   const listed = spawnSync(process.execPath, [jest, '--listTests', '--json', '--findRelatedTests', ...files], { encoding: 'utf8' });
   if (listed.status !== 0) throw new Error(`Jest could not list the related tests:\n${listed.stderr}`);
-  const ownEnvironment = JSON.parse(listed.stdout).filter((test) => ENVIRONMENT_DOCBLOCK.test(fs.readFileSync(test, 'utf8')));
+  /** @type {string[]} */
+  const testFiles = JSON.parse(listed.stdout);
+  const ownEnvironment = testFiles.filter((test) => ENVIRONMENT_DOCBLOCK.test(fs.readFileSync(test, 'utf8')));
   if (ownEnvironment.length === 0) return 'perTest';
   const names = ownEnvironment.map((test) => path.relative(process.cwd(), test)).join(', ');
   console.log(`Related tests set their own Jest environment (${names}): every related test runs against every mutant.`);
@@ -50,11 +53,17 @@ const results = await new Stryker({
   coverageAnalysis: await coverageAnalysis(),
 }).runMutationTest();
 
+/** @typedef {Awaited<ReturnType<Stryker['runMutationTest']>>[number]} MutantResult */
+/** @type {Map<string, MutantResult[]>} */
 const byFile = new Map();
 for (const result of results) {
   const file = path.relative(process.cwd(), path.resolve(result.fileName));
   byFile.set(file, [...(byFile.get(file) ?? []), result]);
 }
+/**
+ * @param {readonly MutantResult[]} list
+ * @param {readonly string[]} statuses
+ */
 const count = (list, statuses) => list.filter((result) => statuses.includes(result.status)).length;
 for (const [file, list] of [...byFile].sort(([a], [b]) => a.localeCompare(b))) {
   const detected = count(list, DETECTED);

@@ -11,7 +11,9 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const target = path.join(projectRoot, 'definition.schema.json');
 
 const { createJiti } = require('jiti');
-const { definitionJsonSchema } = await createJiti(import.meta.url).import('../src/core/definition/schema.ts');
+const { definitionJsonSchema } = /** @type {typeof import('../src/core/definition/schema')} */ (
+  await createJiti(import.meta.url).import('../src/core/definition/schema.ts')
+);
 const options = await prettier.resolveConfig(target);
 writeFileSync(target, await prettier.format(JSON.stringify(definitionJsonSchema(), null, 2), { ...options, filepath: target }));
 console.log(`wrote ${path.relative(process.cwd(), target)}`);

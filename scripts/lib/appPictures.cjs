@@ -16,19 +16,34 @@ const MINIMUM_SIDE = 1024;
 const DRAWN_SIZE = 1024;
 const LETTER_FONT = require.resolve('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf');
 
-/** "0xAARRGGBB" as "#RRGGBB": icons are opaque. */
+/**
+ * @typedef {object} AppPictures
+ * @property {string} icon The square app icon, opaque.
+ * @property {string} foreground The Android adaptive icon's foreground layer.
+ * @property {string} splash
+ * @property {string} background "#RRGGBB": behind the adaptive icon's foreground and the splash picture.
+ */
+
+/**
+ * "0xAARRGGBB" as "#RRGGBB": icons are opaque.
+ * @param {string} color
+ */
 function opaqueHex(color) {
   return `#${color.slice(4).toUpperCase()}`;
 }
 
-/** What is wrong with a picture file of the package, or nothing. */
+/**
+ * What is wrong with a picture file of the package, or nothing.
+ * @param {string} file
+ * @param {{ opaque: boolean }} form
+ */
 function pictureProblems(file, { opaque }) {
   const name = path.basename(file);
   let picture;
   try {
     picture = PNG.sync.read(fs.readFileSync(file));
   } catch (error) {
-    return [`${name}: is not a PNG picture that decodes (${error.message})`];
+    return [`${name}: is not a PNG picture that decodes (${/** @type {Error} */ (error).message})`];
   }
   const { width, height, data } = picture;
   if (width !== height || width < MINIMUM_SIDE) {
@@ -43,20 +58,29 @@ function pictureProblems(file, { opaque }) {
   return [];
 }
 
-/** The problems of the package's own icon and splash picture, each naming its file. */
+/**
+ * The problems of the package's own icon and splash picture, each naming its file.
+ * @param {string} dir
+ */
 function checkAppPictures(dir) {
-  return [
+  /** @type {[name: string, form: { opaque: boolean }][]} */
+  const pictures = [
     [ICON_FILE, { opaque: true }],
     [SPLASH_FILE, { opaque: false }],
-  ].flatMap(([name, form]) => (fs.existsSync(path.join(dir, name)) ? pictureProblems(path.join(dir, name), form) : []));
+  ];
+  return pictures.flatMap(([name, form]) => (fs.existsSync(path.join(dir, name)) ? pictureProblems(path.join(dir, name), form) : []));
 }
 
-/** The letter a drawn icon shows: the name's first letter or digit, upper-cased; none when it has neither. */
+/**
+ * The letter a drawn icon shows: the name's first letter or digit, upper-cased; none when it has neither.
+ * @param {string} appName
+ */
 function initialOf(appName) {
   const [letter = ''] = appName.match(/[\p{L}\p{N}]/u) ?? [];
   return letter.toLocaleUpperCase('en-US');
 }
 
+/** @param {{ letter: string, color: string, background?: string, fontSize: number }} drawing */
 function letterSvg({ letter, color, background, fontSize }) {
   const fill = background ? `<rect width="${DRAWN_SIZE}" height="${DRAWN_SIZE}" fill="${background}"/>` : '';
   const text = letter
@@ -66,6 +90,7 @@ function letterSvg({ letter, color, background, fontSize }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${DRAWN_SIZE}" height="${DRAWN_SIZE}">${fill}${text}</svg>`;
 }
 
+/** @param {string} svg */
 function renderPng(svg, width = DRAWN_SIZE) {
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -75,7 +100,13 @@ function renderPng(svg, width = DRAWN_SIZE) {
     .asPng();
 }
 
-/** Writes a drawing once under a name of its content, so that a build never reads a half-written one. */
+/**
+ * Writes a drawing once under a name of its content, so that a build never reads a half-written one.
+ * @param {string} folder
+ * @param {string} kind
+ * @param {string} svg
+ * @param {number} [width]
+ */
 function drawOnce(folder, kind, svg, width) {
   const file = path.join(folder, `${kind}-${crypto.createHash('sha1').update(`${svg}\0${width}`).digest('hex').slice(0, 12)}.png`);
   if (!fs.existsSync(file)) {
@@ -92,8 +123,13 @@ function drawOnce(folder, kind, svg, width) {
  * them, else drawings written into `folder`. The Android adaptive icon's
  * foreground is the package's icon or the letter alone, inside the part of
  * the layer that every launcher's mask keeps; its background is the primary colour.
+ * @param {string} dir
+ * @param {{ readonly appName: string, readonly theme: { readonly palette: { readonly primary: string, readonly onPrimary: string } } }} definition
+ * @param {string} folder
+ * @returns {AppPictures}
  */
 function appPictures(dir, { appName, theme }, folder) {
+  /** @param {string} name */
   const own = (name) => (fs.existsSync(path.join(dir, name)) ? path.join(dir, name) : undefined);
   const background = opaqueHex(theme.palette.primary);
   const letter = { letter: initialOf(appName), color: opaqueHex(theme.palette.onPrimary) };
@@ -102,7 +138,11 @@ function appPictures(dir, { appName, theme }, folder) {
   return { icon, foreground, splash: own(SPLASH_FILE) ?? foreground, background };
 }
 
-/** The icon as a PNG of `width` pixels, for the web app manifest. */
+/**
+ * The icon as a PNG of `width` pixels, for the web app manifest.
+ * @param {string} iconFile
+ * @param {number} width
+ */
 function iconAt(iconFile, width) {
   const source = `data:image/png;base64,${fs.readFileSync(iconFile).toString('base64')}`;
   return renderPng(

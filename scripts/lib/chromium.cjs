@@ -28,15 +28,21 @@ function launchChromium({ classicScrollbars = false } = {}) {
 }
 
 /** The same Chromium with a profile of its own on disk, as a user's is: what a private window refuses, such as installing an app, it allows. */
+/**
+ * @param {string} profileDir
+ * @param {import('playwright-core').BrowserContextOptions} [contextOptions]
+ */
 function launchChromiumWithProfile(profileDir, contextOptions = {}) {
   return playwrightChromium().launchPersistentContext(profileDir, { ...launchOptions({ classicScrollbars: false }), ...contextOptions });
 }
 
+/** @returns {import('playwright-core').BrowserType} */
 function playwrightChromium() {
   // Node's own require: the benches run under module hooks, which cannot link playwright-core's lazy requires.
   return createRequire(__filename)('playwright-core').chromium;
 }
 
+/** @param {{ classicScrollbars: boolean }} options */
 function launchOptions({ classicScrollbars }) {
   return {
     executablePath: chromiumPath(),

@@ -25,21 +25,27 @@ const NOISE = [
   /^› Using \S+@\S+ instead of recommended \S+@\S+\.$/,
 ];
 
+/** @param {string} line */
 // eslint-disable-next-line no-control-regex
 const withoutColours = (line) => line.replace(/\u001b\[[0-9;]*m/g, '');
 
+/** @param {string} line */
 function isNoise(line) {
   const plain = withoutColours(line).trim();
   return NOISE.some((pattern) => pattern.test(plain));
 }
 
-/** Copies a child's output stream to `write` line by line, less the noise. */
+/**
+ * Copies a child's output stream to `write` line by line, less the noise.
+ * @param {import('node:stream').Readable} stream
+ * @param {(text: string) => void} write
+ */
 function forwardWithoutNoise(stream, write) {
   let pending = '';
   stream.setEncoding('utf8');
-  stream.on('data', (chunk) => {
+  stream.on('data', (/** @type {string} */ chunk) => {
     const lines = (pending + chunk).split('\n');
-    pending = lines.pop();
+    pending = lines.pop() ?? '';
     for (const line of lines) if (!isNoise(line)) write(`${line}\n`);
   });
   stream.on('end', () => {
@@ -47,9 +53,17 @@ function forwardWithoutNoise(stream, write) {
   });
 }
 
+/** @param {number} ms */
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 
-/** Runs a long step of a command, saying when it begins, that it still runs, and how long it took. */
+/**
+ * Runs a long step of a command, saying when it begins, that it still runs, and how long it took.
+ * @template Result
+ * @param {string} label
+ * @param {() => Promise<Result>} work
+ * @param {{ log?: (line: string) => void, now?: () => number }} [options]
+ * @returns {Promise<Result>}
+ */
 async function step(label, work, { log = console.error, now = Date.now } = {}) {
   const started = now();
   log(`${label}...`);

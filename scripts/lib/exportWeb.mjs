@@ -29,6 +29,7 @@ export { CommandFailedError, projectRoot, run };
  * Runs a command script's work: a failure the user acts on (a package that
  * does not validate, a tool that said why it stopped) prints its message
  * alone; anything else prints its stack.
+ * @param {() => Promise<void>} work
  */
 export function runCommand(work) {
   work().catch((error) => {
@@ -50,7 +51,14 @@ const RELEASE_BUNDLE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTA
 // take threads from the first paint (bench/startup.bench.ts weighs the two).
 const FIRST_BUNDLE_PARTS = 3;
 
-/** Bundles the project in cwd for the platforms into outDir, as a release build does, without reaching the network. */
+/**
+ * @typedef {{ env?: Record<string, string>, cwd?: string, stdio?: import('node:child_process').StdioOptions }} ExportOptions
+ */
+
+/**
+ * Bundles the project in cwd for the platforms into outDir, as a release build does, without reaching the network.
+ * @param {ExportOptions & { platforms: readonly ('android' | 'ios' | 'web')[], outDir: string }} options
+ */
 export function releaseExport({ platforms, outDir, cwd = projectRoot, env = {}, stdio }) {
   return run('npx', ['expo', 'export', ...platforms.flatMap((platform) => ['-p', platform]), '--output-dir', outDir], {
     cwd,
@@ -59,7 +67,10 @@ export function releaseExport({ platforms, outDir, cwd = projectRoot, env = {}, 
   });
 }
 
-/** Bundles the project in cwd for the browser into outDir, its first bundle cut into parts that load at once. */
+/**
+ * Bundles the project in cwd for the browser into outDir, its first bundle cut into parts that load at once.
+ * @param {ExportOptions & { outDir: string }} options
+ */
 export async function releaseWebExport({ outDir, cwd, env, stdio }) {
   await releaseExport({ platforms: ['web'], outDir, cwd, env, stdio });
   splitFirstBundle(outDir, FIRST_BUNDLE_PARTS);
@@ -69,6 +80,7 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
  * Exports the web app for an app package (a folder path) into outDir. A
  * package that does not validate is refused before anything is written, and
  * outDir keeps the last export until a new one is complete.
+ * @param {{ app?: string, outDir: string, stdio?: import('node:child_process').StdioOptions }} options
  */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
   const validation = validatePackage(appDir(app));
@@ -87,7 +99,11 @@ export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDi
   console.error(`Exported ${name} for the web: ${path.relative(process.cwd(), outDir) || '.'}`);
 }
 
-/** Lays the package's files out in the export under their own paths, where local pages are served from. */
+/**
+ * Lays the package's files out in the export under their own paths, where local pages are served from.
+ * @param {string} dir
+ * @param {string} outDir
+ */
 function copyPackageFiles(dir, outDir) {
   for (const assetPath of listAssets(dir)) {
     const target = path.join(outDir, assetPath);
@@ -96,11 +112,18 @@ function copyPackageFiles(dir, outDir) {
   }
 }
 
-/** Which package an export is of, without the folder it lies in on this machine. */
+/**
+ * Which package an export is of, without the folder it lies in on this machine.
+ * @param {string} app
+ */
 function packageStamp(app) {
   return crypto.createHash('sha1').update(path.resolve(projectRoot, app)).digest('hex');
 }
 
+/**
+ * @param {string} entry
+ * @returns {number}
+ */
 function newestChange(entry) {
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -110,7 +133,10 @@ function newestChange(entry) {
     .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
-/** Whether outDir already holds an export of this package newer than every source it is built from. */
+/**
+ * Whether outDir already holds an export of this package newer than every source it is built from.
+ * @param {{ app?: string, outDir: string }} options
+ */
 export function exportIsFresh({ app = process.env.APP ?? 'apps/quorvix', outDir }) {
   const stamp = path.join(outDir, '.app-package');
   if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== packageStamp(app)) return false;

@@ -4,15 +4,27 @@
 // blank. So the page asks for them as it is read, and the screen is shown
 // once they are there: its first frame is drawn in its own faces.
 
+/** @type {Record<string, string>} */
 const FONT_TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
 
+/** @type {Record<string, string>} */
 const ENTITIES = { '&quot;': '"', '&#x27;': "'", '&#39;': "'", '&amp;': '&' };
 
+/**
+ * @typedef {object} Face
+ * @property {string} family
+ * @property {string} url
+ */
+
+/** @param {string} family */
 function unquoted(family) {
   return family.trim().replace(/^["']|["']$/g, '');
 }
 
-/** The first family of every font-family the markup's elements are drawn in, from their style attributes. */
+/**
+ * The first family of every font-family the markup's elements are drawn in, from their style attributes.
+ * @param {string} markup
+ */
 function familiesDrawn(markup) {
   const families = new Set();
   for (const [, attribute] of markup.matchAll(/\sstyle="([^"]*)"/g)) {
@@ -22,8 +34,12 @@ function familiesDrawn(markup) {
   return families;
 }
 
-/** The face rules of the styles: each family with its file. */
+/**
+ * The face rules of the styles: each family with its file.
+ * @param {string} styles
+ */
 function faceRules(styles) {
+  /** @type {Face[]} */
   const faces = [];
   for (const [, rule] of styles.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
     const family = /font-family:\s*("[^"]*"|'[^']*'|[^;]+)/.exec(rule);
@@ -33,7 +49,11 @@ function faceRules(styles) {
   return faces;
 }
 
-/** The faces of the styles that the markup draws, once each, in the order of their rules. */
+/**
+ * The faces of the styles that the markup draws, once each, in the order of their rules.
+ * @param {string} markup
+ * @param {string} styles
+ */
 function facesDrawn(markup, styles) {
   const drawn = familiesDrawn(markup);
   const faces = new Map();
@@ -41,7 +61,10 @@ function facesDrawn(markup, styles) {
   return [...faces.values()];
 }
 
-/** Links that ask for the faces as the page is read. A font is fetched without credentials, so each link says so too, or its fetch would not serve the face. */
+/**
+ * Links that ask for the faces as the page is read. A font is fetched without credentials, so each link says so too, or its fetch would not serve the face.
+ * @param {readonly Face[]} faces
+ */
 function fontPreloadLinks(faces) {
   return faces
     .map(({ url }) => {
@@ -55,6 +78,9 @@ function fontPreloadLinks(faces) {
  * A script, to follow the element, that shows the element (hidden until then)
  * once the faces have loaded, or failed, or after the time a browser keeps
  * text invisible for a face still loading.
+ * @param {string} elementId
+ * @param {readonly Face[]} faces
+ * @param {number} timeoutMs
  */
 function showOnceFacesLoaded(elementId, faces, timeoutMs) {
   const fonts = JSON.stringify(faces.map(({ family }) => `1em ${JSON.stringify(family)}`));

@@ -9,6 +9,11 @@ const subsetFont = require('subset-font');
 const GLYPHS_FILE = path.resolve(__dirname, '..', '..', 'src', 'ui', 'materialGlyphs.json');
 const FONT_FILE = /^MaterialIcons\.[0-9a-f]+\.ttf$/;
 
+/**
+ * @param {string} dir
+ * @param {RegExp} pattern
+ * @returns {string[]}
+ */
 function filesNamed(dir, pattern) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,8 +23,12 @@ function filesNamed(dir, pattern) {
   });
 }
 
-/** Cuts the Material icon font of a web export in outDir down to the glyphs the app draws. */
+/**
+ * Cuts the Material icon font of a web export in outDir down to the glyphs the app draws.
+ * @param {string} outDir
+ */
 async function subsetMaterialIcons(outDir) {
+  /** @type {number[]} */
   const codePoints = Object.values(JSON.parse(fs.readFileSync(GLYPHS_FILE, 'utf8')));
   const fonts = filesNamed(path.join(outDir, 'assets'), FONT_FILE);
   if (fonts.length === 0) throw new Error(`The export in ${outDir} carries no Material icon font`);

@@ -19,9 +19,19 @@ const LEFT_OUT = [
   { importer: 'react-native-web', modules: ['./components/AnimatedFlatList', './components/AnimatedSectionList'] },
 ].map(({ importer, modules }) => ({ importer: `${path.sep}node_modules${path.sep}${importer}${path.sep}`, modules: new Set(modules) }));
 
-/** Makes a Metro config resolve the left-out modules to empty ones, and everything else as before. */
+/**
+ * @typedef {{ readonly type: string, readonly filePath?: string }} Resolution
+ * @typedef {{ readonly originModulePath: string, readonly resolveRequest: ModuleResolver }} ResolverContext
+ * @typedef {(context: ResolverContext, moduleName: string, platform: string | null) => Resolution} ModuleResolver
+ */
+
+/**
+ * Makes a Metro config resolve the left-out modules to empty ones, and everything else as before.
+ * @param {{ resolver: { resolveRequest?: ModuleResolver } }} config
+ */
 function leaveOutUnusedModules(config) {
   const resolveBefore = config.resolver.resolveRequest;
+  /** @type {ModuleResolver} */
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (LEFT_OUT.some(({ importer, modules }) => modules.has(moduleName) && context.originModulePath.includes(importer)))
       return { type: 'empty' };

@@ -7,6 +7,8 @@ const path = require('node:path');
  * Runs build(folder) on a fresh folder beside outDir and, once it resolves,
  * puts that folder in outDir's place by renaming it; when build fails the
  * fresh folder is removed and outDir is left as it was.
+ * @param {string} outDir
+ * @param {(folder: string) => Promise<void>} build
  */
 async function replaceWhenBuilt(outDir, build) {
   const parent = path.dirname(outDir);

@@ -3,7 +3,10 @@ const path = require('node:path');
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
-/** The package folders directly under a folder of this project, as paths relative to it. */
+/**
+ * The package folders directly under a folder of this project, as paths relative to it.
+ * @param {string} folder
+ */
 function packagesIn(folder) {
   const dir = path.join(projectRoot, folder);
   if (!fs.existsSync(dir)) return [];

@@ -16,9 +16,10 @@ import path from 'node:path';
 
 import { projectRoot, run } from './commands.mjs';
 
-const { appDir, packageFolderOf } = createRequire(import.meta.url)('../appPackage.cjs');
-const { freePort, stopServer, waitUntilRunning } = createRequire(import.meta.url)('./devServerProcess.cjs');
-const { facesDrawn, fontPreloadLinks, showOnceFacesLoaded } = createRequire(import.meta.url)('./fontPreloads.cjs');
+const require = createRequire(import.meta.url);
+const { appDir, packageFolderOf } = require('../appPackage.cjs');
+const { freePort, stopServer, waitUntilRunning } = require('./devServerProcess.cjs');
+const { facesDrawn, fontPreloadLinks, showOnceFacesLoaded } = require('./fontPreloads.cjs');
 
 const ENTRY = 'src/composition/prerenderEntry.tsx';
 const FRAME_ID = 'first-frame';
@@ -34,7 +35,10 @@ const TAP_KEEPER = `<script>(function () {
   frame.takeTaps = function () { removeEventListener('click', keep, true); return taps.splice(0); };
 })();</script>`;
 
-/** The first-frame bundle for an app package, as the development server builds it for the web in production mode. */
+/**
+ * The first-frame bundle for an app package, as the development server builds it for the web in production mode.
+ * @param {string} app
+ */
 async function bundleFirstFrame(app) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
@@ -47,6 +51,7 @@ async function bundleFirstFrame(app) {
     env: { ...process.env, APP: app, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
   });
   let printed = '';
+  /** @param {string} chunk */
   const keep = (chunk) => (printed += chunk);
   server.stdout.on('data', keep);
   server.stderr.on('data', keep);
@@ -65,20 +70,31 @@ async function bundleFirstFrame(app) {
 // The development server names an asset by its folder and name; the export by
 // its folder (for a file of the package, its folder inside the package), name
 // and content hash. Each address is swapped for the export's.
+/**
+ * @param {string} markup
+ * @param {string} outDir
+ * @param {string} packageDir
+ */
 function exportedAssetUrls(markup, outDir, packageDir) {
-  return markup.replace(/\/assets\/\?unstable_path=([^"&)]*?)\/([^/"&)]+)\.(\w+)(?=[")&])/g, (whole, folder, name, extension) => {
-    const relativeFolder = path.posix.normalize(decodeURIComponent(folder));
-    const sourceFolder = path.join(projectRoot, relativeFolder);
-    const source = path.join(sourceFolder, `${name}.${extension}`);
-    if (!fs.existsSync(source)) return whole;
-    const hash = crypto.createHash('md5').update(fs.readFileSync(source)).digest('hex');
-    const exportedFolder = packageFolderOf(sourceFolder, packageDir) ?? relativeFolder;
-    const exported = `/assets/${exportedFolder}/${name}.${hash}.${extension}`;
-    return fs.existsSync(path.join(outDir, exported)) ? exported : whole;
-  });
+  return markup.replace(
+    /\/assets\/\?unstable_path=([^"&)]*?)\/([^/"&)]+)\.(\w+)(?=[")&])/g,
+    (whole, /** @type {string} */ folder, /** @type {string} */ name, /** @type {string} */ extension) => {
+      const relativeFolder = path.posix.normalize(decodeURIComponent(folder));
+      const sourceFolder = path.join(projectRoot, relativeFolder);
+      const source = path.join(sourceFolder, `${name}.${extension}`);
+      if (!fs.existsSync(source)) return whole;
+      const hash = crypto.createHash('md5').update(fs.readFileSync(source)).digest('hex');
+      const exportedFolder = packageFolderOf(sourceFolder, packageDir) ?? relativeFolder;
+      const exported = `/assets/${exportedFolder}/${name}.${hash}.${extension}`;
+      return fs.existsSync(path.join(outDir, exported)) ? exported : whole;
+    },
+  );
 }
 
-/** Renders the app package's first screen and writes it, with its styles, into outDir's index.html. */
+/**
+ * Renders the app package's first screen and writes it, with its styles, into outDir's index.html.
+ * @param {{ app: string, outDir: string, stdio?: import('node:child_process').StdioOptions }} options
+ */
 export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
   try {
@@ -86,6 +102,7 @@ export async function writeFirstFrame({ app, outDir, stdio = 'inherit' }) {
     const frameFile = path.join(scratch, 'frame.json');
     fs.writeFileSync(bundleFile, await bundleFirstFrame(app));
     await run(process.execPath, [path.join(projectRoot, 'scripts', 'lib', 'runPrerender.cjs'), bundleFile, frameFile], { stdio });
+    /** @type {import('../../src/composition/prerenderEntry').FirstFrame} */
     const frame = JSON.parse(fs.readFileSync(frameFile, 'utf8'));
     // The picture carries no test ids, so tests find the app's own elements
     // only, and no embedded pages, which would load twice.

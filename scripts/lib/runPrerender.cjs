@@ -6,13 +6,17 @@ const vm = require('node:vm');
 
 const [bundleFile, outFile] = process.argv.slice(2);
 vm.runInThisContext(fs.readFileSync(bundleFile, 'utf8'), { filename: bundleFile });
-globalThis.renderFirstFrame().then(
-  (frame) => {
-    fs.writeFileSync(outFile, JSON.stringify(frame));
-    process.exit(0);
-  },
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+/** @type {{ renderFirstFrame: () => Promise<import('../../src/composition/prerenderEntry').FirstFrame> }} */ (
+  /** @type {unknown} */ (globalThis)
+)
+  .renderFirstFrame()
+  .then(
+    (frame) => {
+      fs.writeFileSync(outFile, JSON.stringify(frame));
+      process.exit(0);
+    },
+    (/** @type {unknown} */ error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

@@ -17,7 +17,11 @@ const NAMED_BY_CONTENT = /^(?:_expo|assets)\//;
 // A package's local pages may bring large files (pictures, videos, fonts); each is kept whatever its size.
 const LARGEST_KEPT_FILE_BYTES = 512 * 1024 * 1024;
 
-/** Writes the service worker of the export in outDir, keeping every file it holds but the worker, hidden files and source maps. */
+/**
+ * Writes the service worker of the export in outDir, keeping every file it holds but the worker, hidden files and source maps.
+ * @param {string} outDir
+ * @returns {Promise<{ files: number, bytes: number }>}
+ */
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

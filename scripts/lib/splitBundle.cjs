@@ -13,15 +13,20 @@ const vm = require('node:vm');
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const MODULE_START = '__d(';
 
-/** The lines of a bundle in `count` runs of about equal size, cut only before a module's definition. */
+/**
+ * The lines of a bundle in `count` runs of about equal size, cut only before a module's definition.
+ * @param {readonly string[]} lines
+ * @param {number} count
+ */
 function cutIntoParts(lines, count) {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  /** @type {[string[], ...string[][]]} */
   const parts = [[]];
   let size = 0;
   for (const line of lines) {
     const wantsNextPart = size >= (total * parts.length) / count && parts.length < count;
     if (wantsNextPart && line.startsWith(MODULE_START)) parts.push([]);
-    parts.at(-1).push(line);
+    parts[parts.length - 1].push(line);
     size += line.length + 1;
   }
   return parts.map((part) => part.join('\n'));
@@ -31,6 +36,8 @@ function cutIntoParts(lines, count) {
  * Replaces the script index.html loads first by `count` parts, named by their
  * content's hash. A bundle with a source map is left whole, as the map would
  * no longer fit it.
+ * @param {string} outDir
+ * @param {number} count
  */
 function splitFirstBundle(outDir, count) {
   const indexFile = path.join(outDir, 'index.html');

@@ -9,7 +9,10 @@ const { appPictures, iconAt, opaqueHex } = require('./appPictures.cjs');
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
 
-/** Writes the manifest and its icons into outDir and names them in its index.html. */
+/**
+ * Writes the manifest and its icons into outDir and names them in its index.html.
+ * @param {{ dir: string, definition: import('../appPackage.cjs').DefinitionFile, outDir: string, picturesFolder: string }} options
+ */
 function writeWebManifest({ dir, definition, outDir, picturesFolder }) {
   const { palette } = definition.theme;
   const { icon } = appPictures(dir, definition, picturesFolder);

@@ -1,1 +1,0 @@
-export function replaceWhenBuilt(outDir: string, build: (folder: string) => Promise<void>): Promise<void>;

@@ -1,1 +1,0 @@
-export function splitFirstBundle(outDir: string, count: number): void;
