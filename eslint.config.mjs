@@ -78,7 +78,6 @@ export default tseslint.config(
   {
     // The scripts and plugins are type-checked JavaScript: a declaration file beside one would hide its JSDoc from its callers.
     files: ['scripts/**/*.d.cts', 'scripts/**/*.d.mts', 'scripts/**/*.d.ts', 'plugins/**/*.d.ts'],
-    ignores: ['scripts/lib/staticServer.d.cts'],
     rules: {
       'no-restricted-syntax': [
         'error',
