@@ -280,7 +280,6 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
     const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
     const visible = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     // Seen when some of it is on top, at one point of a five-by-five grid over it.
-    // (No destructuring here: the test transform would call helpers the page does not have.)
     let uncovered = false;
     for (let across = 0.1; across < 1; across += 0.2) {
       for (let down = 0.1; down < 1; down += 0.2) {

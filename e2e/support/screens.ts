@@ -10,7 +10,6 @@ import { ERROR_PAGE_MARKER } from '@/website/errorPage';
 import { isInAppLink, parseInAppLink } from '@/website/linkRouting';
 
 import { InvalidPackageError, validatePackage } from '../../scripts/appPackage.cjs';
-import { eventually } from './browser';
 
 /** One thing a user does to get from a page to the next. */
 type Step = (
@@ -365,18 +364,22 @@ async function take(page: Page, from: string, step: Step): Promise<void> {
 
 /** Waits until nothing on the page moves: the boxes of its elements are the same on two looks 50 ms apart. */
 async function settled(page: Page): Promise<void> {
-  let last = '';
-  await eventually(async () => {
-    const layout = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('body *'), (element) => {
+  // Each wait compares only its own looks.
+  const wait = String(Math.random());
+  await page.waitForFunction(
+    (thisWait) => {
+      const layout = Array.from(document.querySelectorAll('body *'), (element) => {
         const box = element.getBoundingClientRect();
         return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-      }).join(';'),
-    );
-    const same = layout === last;
-    last = layout;
-    return same;
-  }, 'The page settling');
+      }).join(';');
+      const shown = window as Window & { lastLook?: { wait: string; layout: string } };
+      const same = shown.lastLook?.wait === thisWait && shown.lastLook.layout === layout;
+      shown.lastLook = { wait: thisWait, layout };
+      return same;
+    },
+    wait,
+    { polling: 50, timeout: 10_000 },
+  );
 }
 
 /** Waits until the app is drawn: its own first page, its faces, its pictures and the documents of its web views loaded, nothing moving. */
