@@ -86,6 +86,23 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright Test reads a fixture's dependencies from its first parameter, an object pattern even when empty,
+    // and hands it `use`, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+      'react-hooks/rules-of-hooks': 'off',
+      // The project's types declare Jest's globals everywhere; the browser suite runs on Playwright Test, which has none.
+      'no-restricted-globals': [
+        'error',
+        ...['describe', 'it', 'test', 'expect', 'beforeAll', 'afterAll', 'beforeEach', 'afterEach', 'jest'].map((name) => ({
+          name,
+          message: 'Import test and expect from e2e/support/fixtures.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { closeBrowser, openSite } from '../e2e/support/browser';
+import { openSession } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/devServer';
+import { launchChromium } from '../scripts/lib/chromium.cjs';
 import { projectRoot } from '../scripts/lib/exportWeb.mjs';
 import { median, reportFigure, reportGoal } from './measure';
 
@@ -31,8 +32,9 @@ async function main(): Promise<void> {
   const original = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as WayfinderFile;
   const write = (file: WayfinderFile) => fs.writeFileSync(definitionFile, JSON.stringify(file, null, 2));
   const server = await startDevServer(folder, FIRST_BUNDLE_MS);
+  const browser = await launchChromium();
   try {
-    const { page } = await openSite(server.url);
+    const { page } = await openSession(browser, server.url);
     await page.getByTestId(WEBSITE).waitFor({ timeout: FIRST_BUNDLE_MS });
     const timed = async (edit: () => void, shown: () => Promise<void>) => {
       const start = performance.now();
@@ -88,7 +90,7 @@ async function main(): Promise<void> {
     reportFigure('livePreview.recovered.median', median(fixes), 'ms');
     reportFigure('livePreview.slowest', Math.max(...edits, ...breaks, ...fixes), 'ms');
   } finally {
-    await closeBrowser();
+    await browser.close();
     await server.stop();
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -1,20 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
 import { TRY_AGAIN_MESSAGE } from '../src/platform/webView/types';
-import { closeBrowser, eventually, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const WEBSITE_PAGE = 'page-/website_1669567725_a55eb79f23';
 const SITE = 'https://www.quorvix.com/';
 const ERROR_TEXT = 'This page could not be loaded';
 const ERROR_PAGE_MARKER = 'corvel_sys_telmari_error_page';
 
-afterAll(async () => {
-  await closeBrowser();
-});
-
-describe('the error page of the Quorvix website page in a browser', () => {
+test.describe('the error page of the Quorvix website page in a browser', () => {
   let session: AppSession;
   let page: Page;
   /** Whether the site answers; the suite's other hosts never do. */
@@ -22,7 +19,7 @@ describe('the error page of the Quorvix website page in a browser', () => {
   let offline: boolean;
   const requests: string[] = [];
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     siteUp = true;
     offline = false;
     requests.length = 0;
@@ -38,10 +35,6 @@ describe('the error page of the Quorvix website page in a browser', () => {
     session.context.on('request', (request) => {
       if (request.serviceWorker() === null) requests.push(request.url());
     });
-  });
-
-  afterEach(async () => {
-    await session.close();
   });
 
   async function openWebsite() {
@@ -60,7 +53,7 @@ describe('the error page of the Quorvix website page in a browser', () => {
     return page.evaluate(() => document.querySelector('iframe')?.contentWindow?.location.href ?? '');
   }
 
-  it("shows the app's own error page offline, without a request, and loads the site by itself once back online", async () => {
+  test("shows the app's own error page offline, without a request, and loads the site by itself once back online", async () => {
     // The app itself is kept for offline use by nothing yet: it is fully loaded before the network goes.
     await page.waitForLoadState('networkidle');
     await page.getByLabel('Open navigation menu').click();
@@ -77,10 +70,10 @@ describe('the error page of the Quorvix website page in a browser', () => {
     await setOffline(false);
     await shownFrame(page).getByRole('heading', { name: 'The Quorvix site' }).waitFor();
     await pressBack(page);
-    await expectCount(page.getByTestId(WEBSITE_PAGE), 0);
+    await expect(page.getByTestId(WEBSITE_PAGE)).toHaveCount(0);
   });
 
-  it('loads the failed address on Try again once it answers; Refresh before that reloads only the error page', async () => {
+  test('loads the failed address on Try again once it answers; Refresh before that reloads only the error page', async () => {
     siteUp = false;
     await openWebsite();
     await shownFrame(page).getByText(ERROR_TEXT).waitFor();
@@ -88,7 +81,7 @@ describe('the error page of the Quorvix website page in a browser', () => {
     const tried = siteRequests();
 
     await shownFrame(page).getByRole('button', { name: 'Try again' }).click();
-    await eventually(() => siteRequests() === tried + 1, 'The failed address tried again');
+    await expect.poll(siteRequests, { message: 'The failed address tried again' }).toBe(tried + 1);
     await shownFrame(page).getByText(ERROR_TEXT).waitFor();
 
     siteUp = true;
@@ -98,7 +91,7 @@ describe('the error page of the Quorvix website page in a browser', () => {
       if (body) body.dataset.shownBefore = 'yes';
     });
     await page.getByTestId(WEBSITE_PAGE).getByRole('button', { name: 'Refresh' }).click();
-    await eventually(async () => !(await errorPageShown()), 'The error page reloaded');
+    await expect.poll(errorPageShown, { message: 'The error page reloaded' }).toBe(false);
     await shownFrame(page).getByText(ERROR_TEXT).waitFor();
     await page.getByTestId(WEBSITE_PAGE).getByRole('button', { name: 'Refresh' }).waitFor();
     expect(siteRequests()).toBe(tried + 1);
@@ -106,32 +99,28 @@ describe('the error page of the Quorvix website page in a browser', () => {
     await shownFrame(page).getByRole('button', { name: 'Try again' }).click();
     await shownFrame(page).getByRole('heading', { name: 'The Quorvix site' }).waitFor();
     await pressBack(page);
-    await expectCount(page.getByTestId(WEBSITE_PAGE), 0);
+    await expect(page.getByTestId(WEBSITE_PAGE)).toHaveCount(0);
   });
 });
 
-describe('the error page in a phone web view, as Chromium runs it', () => {
+test.describe('the error page in a phone web view, as Chromium runs it', () => {
   const errorPage = fs.readFileSync(path.join(__dirname, '..', 'assets', 'corvel_sys_telmari_error_page.html'), 'utf8');
 
-  it("asks the app to try again through react-native-webview's bridge, on its button and on the online event", async () => {
+  test("asks the app to try again through react-native-webview's bridge, on its button and on the online event", async ({ openApp }) => {
     const session = await openApp('quorvix');
-    try {
-      const phonePage = await session.context.newPage();
-      // The object react-native-webview puts in each page when the app takes its messages
-      // (apple/RNCWebViewImpl.m setMessagingEnabled:; android RNCWebView.java, its JAVASCRIPT_INTERFACE).
-      await phonePage.addInitScript(() => {
-        const posted: string[] = [];
-        Object.assign(window, { posted, ReactNativeWebView: { postMessage: (message: string) => posted.push(message) } });
-      });
-      await phonePage.goto(`${session.origin}/`);
-      await phonePage.setContent(errorPage);
-      const posted = () => phonePage.evaluate(() => (window as unknown as { posted: string[] }).posted);
-      await phonePage.getByRole('button', { name: 'Try again' }).click();
-      expect(await posted()).toEqual([TRY_AGAIN_MESSAGE]);
-      await phonePage.evaluate(() => window.dispatchEvent(new Event('online')));
-      expect(await posted()).toEqual([TRY_AGAIN_MESSAGE, TRY_AGAIN_MESSAGE]);
-    } finally {
-      await session.close();
-    }
+    const phonePage = await session.context.newPage();
+    // The object react-native-webview puts in each page when the app takes its messages
+    // (apple/RNCWebViewImpl.m setMessagingEnabled:; android RNCWebView.java, its JAVASCRIPT_INTERFACE).
+    await phonePage.addInitScript(() => {
+      const posted: string[] = [];
+      Object.assign(window, { posted, ReactNativeWebView: { postMessage: (message: string) => posted.push(message) } });
+    });
+    await phonePage.goto(`${session.origin}/`);
+    await phonePage.setContent(errorPage);
+    const posted = () => phonePage.evaluate(() => (window as unknown as { posted: string[] }).posted);
+    await phonePage.getByRole('button', { name: 'Try again' }).click();
+    expect(await posted()).toEqual([TRY_AGAIN_MESSAGE]);
+    await phonePage.evaluate(() => window.dispatchEvent(new Event('online')));
+    expect(await posted()).toEqual([TRY_AGAIN_MESSAGE, TRY_AGAIN_MESSAGE]);
   });
 });

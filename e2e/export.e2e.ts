@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { isPicture, listAssets } from '../scripts/appPackage.cjs';
 import { buildOf, BUILDS_DIR, PROJECT_ROOT } from './support/builds';
+import { expect, test } from './support/fixtures';
 
 /** The package folder each build was exported from, as `npm run e2e` wrote it down. */
 const sources = JSON.parse(fs.readFileSync(path.join(BUILDS_DIR, 'sources.json'), 'utf8')) as Record<string, string>;
@@ -32,59 +33,61 @@ function firstScreenAddresses(build: string): string[] {
   return [...new Set(found)];
 }
 
-describe.each(Object.entries(sources))('the web export of %s', (name, source) => {
-  const build = buildOf(name);
-  const files = filesIn(build);
+for (const [name, source] of Object.entries(sources)) {
+  test.describe(`the web export of ${name}`, () => {
+    const build = buildOf(name);
+    const files = filesIn(build);
 
-  it('lays out every file of the package under its own path, as the package holds it', () => {
-    const differing = listAssets(source).filter(
-      (assetPath) =>
-        !files.includes(assetPath) || !fs.readFileSync(path.join(build, assetPath)).equals(fs.readFileSync(path.join(source, assetPath))),
-    );
-    expect(differing).toEqual([]);
-  });
-
-  it('names each picture the app draws by its place in the package', () => {
-    const missing = listAssets(source)
-      .filter(isPicture)
-      .map((assetPath) => exportedPicture(source, assetPath))
-      .filter((exported) => !files.includes(exported));
-    expect(missing).toEqual([]);
-  });
-
-  it('carries neither the folder the package was exported from nor the checkout, in any name or content', () => {
-    // Also as the bundler writes a folder into a name (from the root, with its "../" turned into "_") or into an address.
-    const places = [source, PROJECT_ROOT].flatMap((place) => [place, path.relative('/', place), encodeURIComponent(place)]);
-    const carrying = files.filter((file) => {
-      const text = `${file}\n${fs.readFileSync(path.join(build, file), 'latin1')}`;
-      return places.some((place) => text.includes(place));
+    test('lays out every file of the package under its own path, as the package holds it', () => {
+      const differing = listAssets(source).filter(
+        (assetPath) =>
+          !files.includes(assetPath) || !fs.readFileSync(path.join(build, assetPath)).equals(fs.readFileSync(path.join(source, assetPath))),
+      );
+      expect(differing).toEqual([]);
     });
-    expect(carrying).toEqual([]);
-  });
 
-  it('names its icon and a web app manifest that installs it standalone with its name and icons', () => {
-    const page = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
-    const href = (rel: string) => new RegExp(`<link rel="${rel}"[^>]* href="/([^"]+)"`).exec(page)?.[1] ?? `no ${rel} link`;
-    expect(files).toEqual(expect.arrayContaining([href('icon'), href('manifest')]));
-    const manifest = JSON.parse(fs.readFileSync(path.join(build, href('manifest')), 'utf8')) as {
-      name: string;
-      display: string;
-      start_url: string;
-      icons: { src: string }[];
-    };
-    const { appName } = JSON.parse(fs.readFileSync(path.join(source, 'definition.json'), 'utf8')) as { appName: string };
-    expect(manifest).toMatchObject({ name: appName, display: 'standalone', start_url: '.' });
-    expect(manifest.icons.map((icon) => icon.src).filter((icon) => !files.includes(icon))).toEqual([]);
-  });
+    test('names each picture the app draws by its place in the package', () => {
+      const missing = listAssets(source)
+        .filter(isPicture)
+        .map((assetPath) => exportedPicture(source, assetPath))
+        .filter((exported) => !files.includes(exported));
+      expect(missing).toEqual([]);
+    });
 
-  it('draws its first screen from files the export holds', () => {
-    const missing = firstScreenAddresses(build).filter((address) => !fs.existsSync(path.join(build, decodeURIComponent(address))));
-    expect(missing).toEqual([]);
-  });
-});
+    test('carries neither the folder the package was exported from nor the checkout, in any name or content', () => {
+      // Also as the bundler writes a folder into a name (from the root, with its "../" turned into "_") or into an address.
+      const places = [source, PROJECT_ROOT].flatMap((place) => [place, path.relative('/', place), encodeURIComponent(place)]);
+      const carrying = files.filter((file) => {
+        const text = `${file}\n${fs.readFileSync(path.join(build, file), 'latin1')}`;
+        return places.some((place) => text.includes(place));
+      });
+      expect(carrying).toEqual([]);
+    });
 
-describe('the first screen of the Field Notes package, exported from outside the checkout', () => {
-  it('shows the pictures of its dashboard', () => {
+    test('names its icon and a web app manifest that installs it standalone with its name and icons', () => {
+      const page = fs.readFileSync(path.join(build, 'index.html'), 'utf8');
+      const href = (rel: string) => new RegExp(`<link rel="${rel}"[^>]* href="/([^"]+)"`).exec(page)?.[1] ?? `no ${rel} link`;
+      expect(files).toEqual(expect.arrayContaining([href('icon'), href('manifest')]));
+      const manifest = JSON.parse(fs.readFileSync(path.join(build, href('manifest')), 'utf8')) as {
+        name: string;
+        display: string;
+        start_url: string;
+        icons: { src: string }[];
+      };
+      const { appName } = JSON.parse(fs.readFileSync(path.join(source, 'definition.json'), 'utf8')) as { appName: string };
+      expect(manifest).toMatchObject({ name: appName, display: 'standalone', start_url: '.' });
+      expect(manifest.icons.map((icon) => icon.src).filter((icon) => !files.includes(icon))).toEqual([]);
+    });
+
+    test('draws its first screen from files the export holds', () => {
+      const missing = firstScreenAddresses(build).filter((address) => !fs.existsSync(path.join(build, decodeURIComponent(address))));
+      expect(missing).toEqual([]);
+    });
+  });
+}
+
+test.describe('the first screen of the Field Notes package, exported from outside the checkout', () => {
+  test('shows the pictures of its dashboard', () => {
     const source = sources.fieldnotes;
     expect(path.relative(PROJECT_ROOT, source).startsWith('..')).toBe(true);
     expect(firstScreenAddresses(buildOf('fieldnotes'))).toEqual(

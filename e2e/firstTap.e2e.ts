@@ -1,22 +1,12 @@
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 const WEBSITE = 'page-/website_1669567725_a55eb79f23';
 const SCRIPT_DELAY_MS = 1500;
 
-describe('a tap on the pre-rendered first screen, before the app is up', () => {
-  let session: AppSession;
-
-  beforeAll(async () => {
-    session = await openApp('quorvix', { scriptDelayMs: SCRIPT_DELAY_MS });
-  });
-
-  afterAll(async () => {
-    await session.close();
-    await closeBrowser();
-  });
-
-  it('opens the website page once the app is up, as if tapped then, and only once', async () => {
+test.describe('a tap on the pre-rendered first screen, before the app is up', () => {
+  test('opens the website page once the app is up, as if tapped then, and only once', async ({ openApp }) => {
+    const session = await openApp('quorvix', { scriptDelayMs: SCRIPT_DELAY_MS });
     const { page } = session;
     const button = page.locator('#first-frame [role="button"]').filter({ hasText: 'Quorvix' });
     await button.waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { closeBrowser, openApp, pressBack, saveScreenshot, type AppSession } from './support/browser';
+import { pressBack, saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
 
@@ -81,20 +82,20 @@ async function focusedControl(page: Page, expected: string): Promise<string> {
 
 const placesOf = (stops: readonly FocusStop[]) => new Set(stops.map((stop) => stop.place));
 
-describe('hidden layers in a browser', () => {
+test.describe('hidden layers in a browser', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await openApp('crowded');
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('crowded');
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
-    await closeBrowser();
   });
 
-  it('keeps Tab out of the closed search bar and the closed drawer, and both out of the accessibility tree', async () => {
+  test('keeps Tab out of the closed search bar and the closed drawer, and both out of the accessibility tree', async () => {
     const { page } = session;
     const stops = await tabStops(page);
     expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Open navigation menu', 'Timetable', 'More options']));
@@ -107,7 +108,7 @@ describe('hidden layers in a browser', () => {
     expect(tree).not.toContain('Market stalls');
   });
 
-  it('lets Tab into the drawer while it is open, and out of it once closed', async () => {
+  test('lets Tab into the drawer while it is open, and out of it once closed', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByLabel('Open navigation menu').click();
@@ -122,7 +123,7 @@ describe('hidden layers in a browser', () => {
     expect(placesOf(await tabStops(page))).not.toContain('drawer');
   });
 
-  it('keeps Tab out of the faded-out grid while results show, and out of the faded-out results once the bar closes', async () => {
+  test('keeps Tab out of the faded-out grid while results show, and out of the faded-out results once the bar closes', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByRole('button', { name: 'More options' }).click();
@@ -150,19 +151,15 @@ describe('hidden layers in a browser', () => {
   });
 });
 
-describe('focus in and out of layers and pages in a browser', () => {
+test.describe('focus in and out of layers and pages in a browser', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('crowded');
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  it("moves focus to the menu's first item, between its items by the arrow keys, and back to More options on closing", async () => {
+  test("moves focus to the menu's first item, between its items by the arrow keys, and back to More options on closing", async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'More options' }).focus();
     await page.keyboard.press('Enter');
@@ -177,11 +174,11 @@ describe('focus in and out of layers and pages in a browser', () => {
 
     // A tap beside the menu closes it.
     await page.mouse.click(200, 700);
-    await expect(page.getByRole('menu').count()).resolves.toBe(0);
+    expect(await page.getByRole('menu').count()).toBe(0);
     expect(await focusedControl(page, 'More options')).toBe('More options');
   });
 
-  it("moves focus to the drawer's first row, keeps Tab off its invisible close button, and back to the menu button on closing", async () => {
+  test("moves focus to the drawer's first row, keeps Tab off its invisible close button, and back to the menu button on closing", async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).focus();
     await page.keyboard.press('Enter');
@@ -197,7 +194,7 @@ describe('focus in and out of layers and pages in a browser', () => {
     expect(await focusedControl(page, 'Open navigation menu')).toBe('Open navigation menu');
   });
 
-  it('returns focus to the control that opened a page when the user comes back to it', async () => {
+  test('returns focus to the control that opened a page when the user comes back to it', async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Market', exact: true }).focus();
     await page.keyboard.press('Enter');

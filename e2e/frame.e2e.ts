@@ -1,6 +1,7 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
-import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 /** The colour painted behind an element: its own or its nearest ancestor's. */
 function barColorOf(title: Locator): Promise<string> {
@@ -13,19 +14,19 @@ function barColorOf(title: Locator): Promise<string> {
   });
 }
 
-describe('the page frame in a browser', () => {
+test.describe('the page frame in a browser', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await openApp('quorvix');
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('quorvix');
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
-    await closeBrowser();
   });
 
-  it('draws the dashboard bar in its own colour, with a white title and the menu button', async () => {
+  test('draws the dashboard bar in its own colour, with a white title and the menu button', async () => {
     const { page } = session;
     const title = page.getByRole('heading', { name: 'Quorvix' });
     await title.waitFor();
@@ -34,7 +35,7 @@ describe('the page frame in a browser', () => {
     await page.getByLabel('Open navigation menu').waitFor({ state: 'visible' });
   });
 
-  it('draws the website bar in the primary colour with a white title, a back button and the About entry', async () => {
+  test('draws the website bar in the primary colour with a white title, a back button and the About entry', async () => {
     const { page } = session;
     await page.getByLabel('Open navigation menu').click();
     await page.getByRole('button', { name: 'Quorvix' }).nth(1).click();
@@ -48,12 +49,12 @@ describe('the page frame in a browser', () => {
     await saveScreenshot(page, 'website-frame');
   });
 
-  it('gives the About page a back button and no About entry', async () => {
+  test('gives the About page a back button and no About entry', async () => {
     const { page } = session;
     await page.getByTestId('page-/website_1669567725_a55eb79f23').getByLabel('About').click();
     const about = page.getByTestId('page-/about');
     await about.waitFor();
     await about.getByLabel('Back').waitFor({ state: 'visible' });
-    await expectCount(about.getByLabel('About'), 0);
+    await expect(about.getByLabel('About')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { closeBrowser, eventually, expectCount, openApp, pressBack, shownFrame, type AppSession } from './support/browser';
+import { pressBack, shownFrame, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 import { openDrawer } from './support/screens';
 
 const SHOWCASE_DASHBOARD = '/dashboard_1700000001_5ca1ab1e00';
@@ -25,7 +26,7 @@ function addressOf(page: Page): string {
 }
 
 async function expectAddress(page: Page, address: string) {
-  await eventually(() => addressOf(page) === address, `The address ${address} (it is ${addressOf(page)})`);
+  await expect.poll(() => addressOf(page), { message: 'The address' }).toBe(address);
 }
 
 /** Whether the drawer lies on the screen; a closed one stays in the page, moved off it. */
@@ -39,7 +40,7 @@ function drawerOnScreen(page: Page): Promise<boolean> {
 }
 
 async function expectDrawerClosed(page: Page) {
-  await eventually(async () => !(await drawerOnScreen(page)), 'The drawer sliding off the screen');
+  await expect.poll(() => drawerOnScreen(page), { message: 'The drawer sliding off the screen' }).toBe(false);
 }
 
 function cityGuideTile(page: Page) {
@@ -51,25 +52,17 @@ async function visit(session: AppSession, address: string) {
   await session.page.goto(new URL(address, session.origin).href);
 }
 
-afterAll(async () => {
-  await closeBrowser();
-});
-
-describe('page addresses and the browser history', () => {
+test.describe('page addresses and the browser history', () => {
   let session: AppSession;
   let page: Page;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('showcase');
     page = session.page;
     await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  it("shows each page's route in the address bar; Back and Forward walk the pages, never out of the app", async () => {
+  test("shows each page's route in the address bar; Back and Forward walk the pages, never out of the app", async () => {
     await expectAddress(page, '/');
     await cityGuideTile(page).click();
     await expectShown(page, CITY_GUIDE, 'City Guide');
@@ -84,14 +77,14 @@ describe('page addresses and the browser history', () => {
     await page.goBack();
     await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
     await expectAddress(page, '/');
-    await expectCount(shownPage(page, '/about'), 0);
+    await expect(shownPage(page, '/about')).toHaveCount(0);
 
     await page.goForward();
     await expectShown(page, CITY_GUIDE, 'City Guide');
     await expectAddress(page, CITY_GUIDE);
   });
 
-  it('gives a local page an address of its own, which a reload shows again', async () => {
+  test('gives a local page an address of its own, which a reload shows again', async () => {
     await cityGuideTile(page).click();
     await shownFrame(page)
       .getByRole('link', { name: /Walking tour/ })
@@ -101,59 +94,57 @@ describe('page addresses and the browser history', () => {
 
     await page.reload();
     await expectAddress(page, localPage);
-    await eventually(
-      async () =>
-        (
-          await shownFrame(page)
+    await expect
+      .poll(
+        () =>
+          shownFrame(page)
             .locator('html')
-            .evaluate((root) => root.ownerDocument.location.pathname)
-        ).endsWith('/second.html'),
-      'The second local page in the web view',
-    );
+            .evaluate((root) => root.ownerDocument.location.pathname),
+        { message: 'The second local page in the web view' },
+      )
+      .toMatch(/\/second\.html$/);
     await page.goBack();
     await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
     await expectAddress(page, '/');
   });
 
-  it.each([
+  for (const [how, goBack] of [
     ['the Back button', (shown: Page) => pressBack(shown)],
     ["the browser's Back", (shown: Page) => shown.goBack().then(() => undefined)],
-  ])('shows a page opened by its address above the first page; %s leads to the first page', async (_how, goBack) => {
-    await visit(session, '/about');
-    await expectShown(page, '/about', 'About');
-    await expectAddress(page, '/about');
-    await page.evaluate(() => ((window as { openedHere?: boolean }).openedHere = true));
-    await goBack(page);
-    await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
-    await expectAddress(page, '/');
-    // The first page is the app's own, in the same document, not the one the browser showed before.
-    expect(await page.evaluate(() => (window as { openedHere?: boolean }).openedHere)).toBe(true);
-  });
+  ] as const) {
+    test(`shows a page opened by its address above the first page; ${how} leads to the first page`, async () => {
+      await visit(session, '/about');
+      await expectShown(page, '/about', 'About');
+      await expectAddress(page, '/about');
+      await page.evaluate(() => ((window as { openedHere?: boolean }).openedHere = true));
+      await goBack(page);
+      await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
+      await expectAddress(page, '/');
+      // The first page is the app's own, in the same document, not the one the browser showed before.
+      expect(await page.evaluate(() => (window as { openedHere?: boolean }).openedHere)).toBe(true);
+    });
+  }
 
-  it('shows the first page for an address that names no page', async () => {
+  test('shows the first page for an address that names no page', async () => {
     await visit(session, '/website_1700009999_0000000000');
     await expectShown(page, SHOWCASE_DASHBOARD, 'Showcase');
     await expectAddress(page, '/');
   });
 
-  it('keeps the page on Back with the overflow menu open, and closes the menu', async () => {
+  test('keeps the page on Back with the overflow menu open, and closes the menu', async () => {
     await visit(session, NEWS);
     await expectShown(page, NEWS, 'News Daily');
     await shownPage(page, NEWS).getByRole('button', { name: 'More options', exact: true }).click();
     await page.getByRole('menuitem').first().waitFor();
     await page.goBack();
-    await expectCount(page.getByRole('menuitem'), 0);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expectShown(page, NEWS, 'News Daily');
     await expectAddress(page, NEWS);
   });
 });
 
-describe("the browser's Back on a website page", () => {
-  afterEach(async () => {
-    await closeBrowser();
-  });
-
-  it('closes the drawer first and keeps the page', async () => {
+test.describe("the browser's Back on a website page", () => {
+  test('closes the drawer first and keeps the page', async ({ openApp }) => {
     const session = await openApp('crowded');
     const { page } = session;
     await visit(session, HARBOUR_WALKS);
@@ -169,10 +160,9 @@ describe("the browser's Back on a website page", () => {
     await page.goBack();
     await shownPage(page, CROWDED_DASHBOARD).waitFor();
     await expectAddress(page, '/');
-    await session.close();
   });
 
-  it('walks the web history before it leaves the page', async () => {
+  test('walks the web history before it leaves the page', async ({ openApp }) => {
     const session = await openApp('fieldnotes');
     const { page } = session;
     await page.getByRole('button', { name: 'Field notes', exact: true }).click();
@@ -187,23 +177,13 @@ describe("the browser's Back on a website page", () => {
 
     await page.goBack();
     await expectAddress(page, '/');
-    await expectCount(shownPage(page, FIELD_NOTES), 0);
-    await session.close();
+    await expect(shownPage(page, FIELD_NOTES)).toHaveCount(0);
   });
 });
 
-describe('Escape in a browser', () => {
-  let session: AppSession;
-  let page: Page;
-
-  afterEach(async () => {
-    await session.close();
-    await closeBrowser();
-  });
-
-  it('closes the drawer and keeps the page', async () => {
-    session = await openApp('crowded');
-    page = session.page;
+test.describe('Escape in a browser', () => {
+  test('closes the drawer and keeps the page', async ({ openApp }) => {
+    const { page } = await openApp('crowded');
     const dashboard = shownPage(page, CROWDED_DASHBOARD);
     await openDrawer(page, dashboard);
     await page.keyboard.press('Escape');
@@ -211,22 +191,22 @@ describe('Escape in a browser', () => {
     await expectAddress(page, '/');
   });
 
-  it('closes the overflow menu and keeps the page', async () => {
-    session = await openApp('showcase');
-    page = session.page;
+  test('closes the overflow menu and keeps the page', async ({ openApp }) => {
+    const session = await openApp('showcase');
+    const { page } = session;
     await visit(session, NEWS);
     await shownPage(page, NEWS).getByRole('button', { name: 'More options', exact: true }).click();
     await page.getByRole('menuitem').first().waitFor();
 
     await page.keyboard.press('Escape');
-    await expectCount(page.getByRole('menuitem'), 0);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expectShown(page, NEWS, 'News Daily');
     await expectAddress(page, NEWS);
   });
 
-  it('closes the search bar when the focus has left its field, and never leaves the page', async () => {
-    session = await openApp('showcase');
-    page = session.page;
+  test('closes the search bar when the focus has left its field, and never leaves the page', async ({ openApp }) => {
+    const session = await openApp('showcase');
+    const { page } = session;
     await visit(session, NEWS);
     const news = shownPage(page, NEWS);
     await news.getByRole('button', { name: 'More options', exact: true }).click();

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { boxOf, closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { boxOf, saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 // The "crowded" package: a dashboard of 200 buttons with two actions of its own and search, a page whose title is
 // exactly 70 characters long, one whose title is longer, and a drawer too long for the screen.
@@ -46,23 +47,15 @@ async function openFromDrawer(page: Page, pageTestId: string, entry: string) {
   await drawer.getByRole('button', { name: entry }).first().click();
 }
 
-describe('the app bar and text lines in a browser', () => {
+test.describe('the app bar and text lines in a browser', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('crowded');
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  afterAll(async () => {
-    await closeBrowser();
-  });
-
-  it("draws every icon of the bar at its icon style's size", async () => {
+  test("draws every icon of the bar at its icon style's size", async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     // The dashboard's own app-bar style: leading icons of 18, actions of 22.
@@ -83,7 +76,7 @@ describe('the app bar and text lines in a browser', () => {
     expect(await glyphSizeOf(back)).toBe(20);
   });
 
-  it('keeps 16 between a long title and the controls on either side of it', async () => {
+  test('keeps 16 between a long title and the controls on either side of it', async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Market', exact: true }).click();
     const cut = page.getByTestId(CUT);
@@ -95,7 +88,7 @@ describe('the app bar and text lines in a browser', () => {
     await saveScreenshot(page, 'long-title');
   });
 
-  it('opens the overflow menu 50 below its button and flush with its right edge, also with the header scrolled', async () => {
+  test('opens the overflow menu 50 below its button and flush with its right edge, also with the header scrolled', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     const more = dashboard.getByRole('button', { name: 'More options' });
@@ -116,7 +109,7 @@ describe('the app bar and text lines in a browser', () => {
     await saveScreenshot(page, 'overflow-menu-scrolled-header');
   });
 
-  it("keeps one line's height for empty lines: a button's subtitle, the drawer's subtitle, the About page's subtitle", async () => {
+  test("keeps one line's height for empty lines: a button's subtitle, the drawer's subtitle, the About page's subtitle", async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     // Title, the gap below it, then the subtitle.
@@ -134,7 +127,7 @@ describe('the app bar and text lines in a browser', () => {
     await expectOneLineHigh(lineAfter(about.getByText('Crowded', { exact: true }), 2));
   });
 
-  it('shows a result title of 70 characters whole, and a row with an empty description two lines high', async () => {
+  test('shows a result title of 70 characters whole, and a row with an empty description two lines high', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByRole('button', { name: 'More options' }).click();
@@ -164,21 +157,10 @@ describe('the app bar and text lines in a browser', () => {
   });
 });
 
-describe('a long dashboard in a desktop browser with classic scrollbars', () => {
-  let session: AppSession;
-
-  beforeAll(async () => {
-    session = await openApp('crowded', { viewport: { width: 1280, height: 800 }, classicScrollbars: true });
-    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
-  });
-
-  afterAll(async () => {
-    await session.close();
-    await closeBrowser();
-  });
-
-  it('shows buttons wherever it is scrolled to, down to its end', async () => {
-    const { page } = session;
+test.describe('a long dashboard in a desktop browser with classic scrollbars', () => {
+  test('shows buttons wherever it is scrolled to, down to its end', async ({ openApp }) => {
+    const { page } = await openApp('crowded', { viewport: { width: 1280, height: 800 }, classicScrollbars: true });
+    await page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
     const grid = page.getByTestId(DASHBOARD).getByTestId('dashboard-grid');
     const scrollbarWidth = await grid.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth);
     expect(scrollbarWidth).toBeGreaterThan(0);

@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
 import { validatePackage } from '../scripts/appPackage.cjs';
-import { closeBrowser, eventually, expectCount, openSite, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
 import { startDevServer, type DevServer } from './support/devServer';
+import { expect, test } from './support/fixtures';
 
 // The first development bundle is built from a cold cache.
 const FIRST_BUNDLE_MS = 240_000;
@@ -14,7 +15,8 @@ const RELOAD_MS = 15_000;
 const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
 const WEBSITE_FOLDER = 'downloaded_assets/website_1700000000_0a1b2c3d4e';
 
-describe('npm run dev on a copy of the Wayfinder package', () => {
+test.describe('npm run dev on a copy of the Wayfinder package', () => {
+  test.describe.configure({ mode: 'serial' });
   let folder: string;
   let definitionFile: string;
   let startPage: string;
@@ -38,7 +40,8 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
   const heading = (name: string) => session.page.getByTestId(WEBSITE).getByRole('heading', { name, exact: true });
   const frameHeading = (name: string) => shownFrame(session.page).getByRole('heading', { name });
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ sharedSessions }) => {
+    test.setTimeout(FIRST_BUNDLE_MS * 2);
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'live-preview-'));
     fs.cpSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder'), folder, { recursive: true });
     definitionFile = path.join(folder, 'definition.json');
@@ -47,18 +50,17 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     fs.writeFileSync(stylesheet, 'h1 { color: rgb(0, 0, 0); }\n');
     fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('</head>', '<link rel="stylesheet" href="start.css">\n</head>'));
     server = await startDevServer(folder, FIRST_BUNDLE_MS);
-    session = await openSite(server.url);
+    session = await sharedSessions.openSite(server.url);
     await frameHeading('Wayfinder start page').waitFor({ timeout: FIRST_BUNDLE_MS });
-  }, FIRST_BUNDLE_MS * 2);
+  });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session?.close();
     await server?.stop();
-    await closeBrowser();
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  it("serves the package's files under their own paths, where its local pages load from, and nothing beside them", async () => {
+  test("serves the package's files under their own paths, where its local pages load from, and nothing beside them", async () => {
     const served = (address: string) => fetch(new URL(address, server.url));
     const second = await served(`${WEBSITE_FOLDER}/second.html`);
     expect([second.status, await second.text()]).toEqual([200, fs.readFileSync(path.join(folder, WEBSITE_FOLDER, 'second.html'), 'utf8')]);
@@ -68,10 +70,10 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     expect(await shown.evaluate((root) => root.ownerDocument.location.pathname)).toBe(`/${WEBSITE_FOLDER}/start.html`);
   });
 
-  it('reloads only the web views that use an edited stylesheet: the app keeps its pages, the view its history', async () => {
+  test('reloads only the web views that use an edited stylesheet: the app keeps its pages, the view its history', async () => {
     const { page } = session;
     await shownFrame(page).getByText('This website again').click();
-    await expectCount(page.getByTestId(WEBSITE), 2);
+    await expect(page.getByTestId(WEBSITE)).toHaveCount(2);
     await frameHeading('Wayfinder start page').waitFor();
     await shownFrame(page).getByText('Part two of this page').click();
     const partTwo = frameHeading('Part two');
@@ -79,36 +81,31 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     await page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
 
     fs.writeFileSync(stylesheet, 'h1 { color: rgb(200, 30, 40); }\n');
-    // A read may meet the frame's document just as the reload replaces it; the next read sees the new one.
-    await eventually(
-      async () => (await partTwo.evaluate((element) => getComputedStyle(element).color).catch(() => undefined)) === 'rgb(200, 30, 40)',
-      'The new style in the web view',
-      RELOAD_MS,
-    );
+    await expect(partTwo).toHaveCSS('color', 'rgb(200, 30, 40)', { timeout: RELOAD_MS });
     expect(await page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
     await pressBack(page);
     await frameHeading('Wayfinder start page').waitFor();
     expect(await frameHeading('Wayfinder start page').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(200, 30, 40)');
     await pressBack(page);
-    await expectCount(page.getByTestId(WEBSITE), 1);
+    await expect(page.getByTestId(WEBSITE)).toHaveCount(1);
     await frameHeading('Wayfinder start page').waitFor();
   });
 
-  it('reloads the app when definition.json changes', async () => {
+  test('reloads the app when definition.json changes', async () => {
     const json = definition();
     json.activities[0].activity.title = 'Wayfinder, edited';
     writeDefinition(json);
     await reloaded(heading('Wayfinder, edited'));
   });
 
-  it('reloads the web view, and not the app, when the local page it shows changes', async () => {
+  test('reloads the web view, and not the app, when the local page it shows changes', async () => {
     await session.page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
     fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('<h1>Wayfinder start page</h1>', '<h1>Start page, edited</h1>'));
     await reloaded(frameHeading('Start page, edited'));
     expect(await session.page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
   });
 
-  it('shows each problem of a package that stops validating in the page, with its path and value', async () => {
+  test('shows each problem of a package that stops validating in the page, with its path and value', async () => {
     const json = definition() as unknown as { theme: { palette: { primary: string; secondary: string } } };
     json.theme.palette.primary = 'dark green';
     json.theme.palette.secondary = '0xFF12';
@@ -127,12 +124,12 @@ describe('npm run dev on a copy of the Wayfinder package', () => {
     await saveScreenshot(page, 'live-preview-problems');
   });
 
-  it('names a definition that is not JSON at all', async () => {
+  test('names a definition that is not JSON at all', async () => {
     fs.writeFileSync(definitionFile, '{ "appName": ');
     await reloaded(session.page.getByRole('listitem').filter({ hasText: /^definition\.json: / }));
   });
 
-  it('starts the app again by itself once the package is fixed', async () => {
+  test('starts the app again by itself once the package is fixed', async () => {
     fs.copyFileSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder', 'definition.json'), definitionFile);
     await reloaded(heading('Wayfinder'));
     await reloaded(frameHeading('Start page, edited'));

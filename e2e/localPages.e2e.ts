@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { closeBrowser, expectCount, openApp, pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const WEBSITE_FOLDER = 'downloaded_assets/website_1700000200_2c3d4e5f60';
 const WEBSITE_PAGE = 'page-/website_1700000200_2c3d4e5f60';
@@ -11,7 +12,6 @@ const HEADING_COLOR = 'rgb(120, 40, 10)';
 
 /** What the document in the web view shows of its stylesheet, script, pictures and font, once its pictures are decoded. */
 function frameDocument(page: Page) {
-  // Written with promises: the page runs the function as it is, without the helpers an async function compiles to.
   return shownFrame(page)
     .locator('html')
     .evaluate((root, font) => {
@@ -31,26 +31,18 @@ function frameDocument(page: Page) {
     }, PAGE_FONT);
 }
 
-afterAll(async () => {
-  await closeBrowser();
-});
-
-describe('a local page with its own stylesheet, script, notes file, pictures and font, in a browser', () => {
+test.describe('a local page with its own stylesheet, script, notes file, pictures and font, in a browser', () => {
   let session: AppSession;
   let page: Page;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('fieldnotes');
     page = session.page;
     await page.getByRole('button', { name: 'Field notes', exact: true }).click();
     await shownFrame(page).getByRole('heading', { name: 'Field notes' }).waitFor();
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  it('shows the page styled, with what its script wrote and read, its pictures and its font, served under its own path', async () => {
+  test('shows the page styled, with what its script wrote and read, its pictures and its font, served under its own path', async () => {
     const frame = shownFrame(page);
     await frame.getByText(SCRIPT_LINE).waitFor();
     await frame.getByText(NOTES_LINE).waitFor();
@@ -69,7 +61,7 @@ describe('a local page with its own stylesheet, script, notes file, pictures and
     expect(session.pageErrors).toEqual([]);
   });
 
-  it("runs none of the page's script and applies none of its stylesheet in the app itself", async () => {
+  test("runs none of the page's script and applies none of its stylesheet in the app itself", async () => {
     await shownFrame(page).getByText(SCRIPT_LINE).waitFor();
     const app = await page.evaluate((font) => {
       const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText));
@@ -82,7 +74,7 @@ describe('a local page with its own stylesheet, script, notes file, pictures and
     expect(app).toEqual({ scriptRuns: undefined, showsScriptLine: false, pageRules: [] });
   });
 
-  it('follows relative links to a page beside it and a page in a folder below, in the same web page, and back walks them', async () => {
+  test('follows relative links to a page beside it and a page in a folder below, in the same web page, and back walks them', async () => {
     const frame = shownFrame(page);
     await frame.getByRole('link', { name: 'The second notes page' }).click();
     await frame.getByRole('heading', { name: 'The second notes page' }).waitFor();
@@ -99,16 +91,16 @@ describe('a local page with its own stylesheet, script, notes file, pictures and
 
     await frame.getByRole('link', { name: 'Back to the field notes' }).click();
     await frame.getByText(SCRIPT_LINE).waitFor();
-    await expectCount(page.getByTestId(WEBSITE_PAGE), 1);
+    await expect(page.getByTestId(WEBSITE_PAGE)).toHaveCount(1);
     await pressBack(page);
     await frame.getByRole('heading', { name: 'The trail guide' }).waitFor();
     await pressBack(page);
     await frame.getByRole('heading', { name: 'Field notes' }).waitFor();
     await pressBack(page);
-    await expectCount(page.getByTestId(WEBSITE_PAGE), 0);
+    await expect(page.getByTestId(WEBSITE_PAGE)).toHaveCount(0);
   });
 
-  it('still opens an in-app link of the page', async () => {
+  test('still opens an in-app link of the page', async () => {
     await shownFrame(page).getByRole('link', { name: 'About this app' }).click();
     await page.getByTestId('page-/about').waitFor();
   });

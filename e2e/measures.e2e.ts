@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { boxOf, closeBrowser, openApp, type AppSession } from './support/browser';
+import { boxOf, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 import { drawnLineRows } from './support/pixels';
 import { openDrawer } from './support/screens';
 
@@ -50,26 +51,23 @@ function targetsOf(area: Locator, labels: readonly string[]) {
 
 const aTarget = (name: string) => ({ name, size: [48, 48], glyphOffCentre: [0, 0], offBarMiddle: 0 });
 
-describe('measured boxes in a browser', () => {
-  afterAll(async () => {
-    await closeBrowser();
-  });
-
-  describe('Quorvix', () => {
+test.describe('measured boxes in a browser', () => {
+  test.describe('Quorvix', () => {
+    test.describe.configure({ mode: 'serial' });
     let session: AppSession;
     let page: Page;
 
-    beforeAll(async () => {
-      session = await openApp('quorvix');
+    test.beforeAll(async ({ sharedSessions }) => {
+      session = await sharedSessions.openApp('quorvix');
       page = session.page;
       await page.getByTestId(QUORVIX_DASHBOARD).waitFor();
     });
 
-    afterAll(async () => {
+    test.afterAll(async () => {
       await session.close();
     });
 
-    it('insets the picture button by its margin of 5, outlines it 5 wide and gives its caption panel at least 67', async () => {
+    test('insets the picture button by its margin of 5, outlines it 5 wide and gives its caption panel at least 67', async () => {
       const grid = page.getByTestId('dashboard-grid');
       const tile = grid.getByRole('button', { name: 'Quorvix', exact: true });
       const button = await boxOf(tile);
@@ -84,7 +82,7 @@ describe('measured boxes in a browser', () => {
       expect(caption.bottom).toBeCloseTo(button.y + button.height, 0);
     });
 
-    it('draws the drawer header 160 high in the drawer primary colour', async () => {
+    test('draws the drawer header 160 high in the drawer primary colour', async () => {
       await openDrawer(page, page.getByTestId(QUORVIX_DASHBOARD));
       const drawer = page.getByTestId('navigation-drawer');
       const [header] = await boxesWithStyle(drawer, 'background-color', 'rgb(32, 97, 80)');
@@ -92,7 +90,7 @@ describe('measured boxes in a browser', () => {
       await drawer.getByRole('button', { name: 'About', exact: true }).click();
     });
 
-    it("draws the developer button's outline inside its padding: the label with 40 beside it and 20 above and below", async () => {
+    test("draws the developer button's outline inside its padding: the label with 40 beside it and 20 above and below", async () => {
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
       const button = await boxOf(pill);
@@ -104,7 +102,7 @@ describe('measured boxes in a browser', () => {
       expect(button.height).toBeCloseTo(label.height + 40, 1);
     });
 
-    it('shares the spare height of the About page 1 : 3 : 1', async () => {
+    test('shares the spare height of the About page 1 : 3 : 1', async () => {
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
       const gaps = await pill.evaluate((button) => {
@@ -120,19 +118,20 @@ describe('measured boxes in a browser', () => {
     });
   });
 
-  describe('the crowded package', () => {
+  test.describe('the crowded package', () => {
+    test.describe.configure({ mode: 'serial' });
     let session: AppSession;
 
-    beforeAll(async () => {
-      session = await openApp('crowded');
+    test.beforeAll(async ({ sharedSessions }) => {
+      session = await sharedSessions.openApp('crowded');
       await session.page.getByTestId(CROWDED_DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
     });
 
-    afterAll(async () => {
+    test.afterAll(async () => {
       await session.close();
     });
 
-    it('gives every icon button 48 × 48, its glyph in the middle and the button in the middle of its bar', async () => {
+    test('gives every icon button 48 × 48, its glyph in the middle and the button in the middle of its bar', async () => {
       const { page } = session;
       const dashboardControls = ['Open navigation menu', 'Timetable', 'Market', 'More options'];
       expect(await targetsOf(page.getByTestId(CROWDED_DASHBOARD), dashboardControls)).toEqual(dashboardControls.map(aTarget));
@@ -152,55 +151,59 @@ describe('measured boxes in a browser', () => {
   });
 
   // A phone's screen has about three device pixels to a CSS pixel; a desktop's, one.
-  describe.each([3, 1])('the lines thinner than a CSS pixel, at %d device pixels to one', (scale) => {
-    let session: AppSession;
-    const deviceRows = (width: number) => Math.max(1, Math.round(width * scale));
+  for (const scale of [3, 1]) {
+    test.describe(`the lines thinner than a CSS pixel, at ${scale} device pixels to one`, () => {
+      test.describe.configure({ mode: 'serial' });
+      let session: AppSession;
+      const deviceRows = (width: number) => Math.max(1, Math.round(width * scale));
 
-    beforeAll(async () => {
-      session = await openApp('showcase', { deviceScaleFactor: scale });
+      test.beforeAll(async ({ sharedSessions }) => {
+        session = await sharedSessions.openApp('showcase', { deviceScaleFactor: scale });
+        await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
+      });
+
+      test.afterAll(async () => {
+        await session.close();
+      });
+
+      test("draws the drawer header's 0.75 line and the 0.4 rule above About at the nearest whole device pixels", async () => {
+        const { page } = session;
+        await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
+        const drawer = page.getByTestId('navigation-drawer');
+        expect(await drawnLineRows(page, drawer.getByTestId('drawer-header-line'))).toBe(deviceRows(0.75));
+        expect(await drawnLineRows(page, drawer.getByTestId('drawer-closing-rule'))).toBe(deviceRows(0.4));
+        const panel = await boxOf(drawer);
+        await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
+        );
+      });
+
+      test("draws the search bar's 0.3 bottom line one device pixel wide", async () => {
+        const { page } = session;
+        const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
+        await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+        const bar = dashboard.getByTestId('search-bar');
+        await page.waitForFunction(() => document.querySelector('[data-testid="search-bar"]')?.getBoundingClientRect().left === 0);
+        expect(await drawnLineRows(page, bar.getByTestId('search-bar-line'))).toBe(deviceRows(0.3));
+      });
+    });
+  }
+
+  test.describe('the showcase', () => {
+    test.describe.configure({ mode: 'serial' });
+    let session: AppSession;
+
+    test.beforeAll(async ({ sharedSessions }) => {
+      session = await sharedSessions.openApp('showcase');
       await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
     });
 
-    afterAll(async () => {
+    test.afterAll(async () => {
       await session.close();
     });
 
-    it("draws the drawer header's 0.75 line and the 0.4 rule above About at the nearest whole device pixels", async () => {
-      const { page } = session;
-      await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
-      const drawer = page.getByTestId('navigation-drawer');
-      expect(await drawnLineRows(page, drawer.getByTestId('drawer-header-line'))).toBe(deviceRows(0.75));
-      expect(await drawnLineRows(page, drawer.getByTestId('drawer-closing-rule'))).toBe(deviceRows(0.4));
-      const panel = await boxOf(drawer);
-      await page.mouse.click(panel.x + panel.width + 40, panel.y + panel.height / 2);
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().right ?? 0) <= 0,
-      );
-    });
-
-    it("draws the search bar's 0.3 bottom line one device pixel wide", async () => {
-      const { page } = session;
-      const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
-      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
-      const bar = dashboard.getByTestId('search-bar');
-      await page.waitForFunction(() => document.querySelector('[data-testid="search-bar"]')?.getBoundingClientRect().left === 0);
-      expect(await drawnLineRows(page, bar.getByTestId('search-bar-line'))).toBe(deviceRows(0.3));
-    });
-  });
-
-  describe('the showcase', () => {
-    let session: AppSession;
-
-    beforeAll(async () => {
-      session = await openApp('showcase');
-      await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
-    });
-
-    afterAll(async () => {
-      await session.close();
-    });
-
-    it('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {
+    test('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {
       const { page } = session;
       await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
       const drawer = page.getByTestId('navigation-drawer');
@@ -220,7 +223,7 @@ describe('measured boxes in a browser', () => {
       );
     });
 
-    it("lists the dashboard's search results in slots exactly 80 high, below the app bar", async () => {
+    test("lists the dashboard's search results in slots exactly 80 high, below the app bar", async () => {
       const { page } = session;
       const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();

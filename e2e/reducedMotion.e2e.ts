@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import type { AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
 
@@ -33,20 +34,20 @@ function twoFramesAfterShown(page: Page, testId: string) {
   );
 }
 
-describe('with the system set to reduce motion, in a browser', () => {
+test.describe('with the system set to reduce motion, in a browser', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await openApp('crowded', { reducedMotion: 'reduce' });
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('crowded', { reducedMotion: 'reduce' });
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
-    await closeBrowser();
   });
 
-  it('opens the drawer and shows its scrim at once', async () => {
+  test('opens the drawer and shows its scrim at once', async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
     expect(await twoFramesAfterShown(page, 'navigation-drawer')).toMatchObject({ left: 0, opacity: 1 });
@@ -56,7 +57,7 @@ describe('with the system set to reduce motion, in a browser', () => {
     await page.mouse.click(400, 700);
   });
 
-  it('opens the search bar over the whole width, and shows the results, at once', async () => {
+  test('opens the search bar over the whole width, and shows the results, at once', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByRole('button', { name: 'More options' }).click();

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { closeBrowser, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 import { openDrawer } from './support/screens';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
@@ -25,32 +26,29 @@ async function untilOnScreen(page: Page, selector: string, wanted = true): Promi
   );
 }
 
-describe('the navigation screens in a browser', () => {
-  afterAll(async () => {
-    await closeBrowser();
-  });
-
-  describe('a new user walking from the dashboard', () => {
+test.describe('the navigation screens in a browser', () => {
+  test.describe('a new user walking from the dashboard', () => {
+    test.describe.configure({ mode: 'serial' });
     let session: AppSession;
 
-    beforeAll(async () => {
-      session = await openApp('quorvix');
+    test.beforeAll(async ({ sharedSessions }) => {
+      session = await sharedSessions.openApp('quorvix');
       await shown(session.page, DASHBOARD);
     });
 
-    afterAll(async () => {
+    test.afterAll(async () => {
       await session.close();
     });
 
-    it('sees the dashboard with its one picture button', async () => {
+    test('sees the dashboard with its one picture button', async () => {
       const { page } = session;
       const buttons = page.getByTestId('dashboard-grid').getByRole('button', { name: 'Quorvix', exact: true });
       await buttons.first().waitFor();
-      await expectCount(buttons, 1);
+      await expect(buttons).toHaveCount(1);
       await saveScreenshot(page, 'screens-dashboard');
     });
 
-    it('taps the button to reach the website page, and comes back', async () => {
+    test('taps the button to reach the website page, and comes back', async () => {
       const { page } = session;
       await page.getByTestId('dashboard-grid').getByRole('button', { name: 'Quorvix', exact: true }).click();
       await shown(page, WEBSITE);
@@ -59,14 +57,14 @@ describe('the navigation screens in a browser', () => {
       await shown(page, DASHBOARD);
     });
 
-    it('opens the drawer with the menu button', async () => {
+    test('opens the drawer with the menu button', async () => {
       const { page } = session;
       await untilOnScreen(page, DRAWER_PANEL, false);
       await openDrawer(page, page.getByTestId(DASHBOARD));
       await saveScreenshot(page, 'screens-drawer');
     });
 
-    it('opens About from the drawer and reads the versions, the name and the developer button', async () => {
+    test('opens About from the drawer and reads the versions, the name and the developer button', async () => {
       const { page } = session;
       await page.getByTestId('navigation-drawer').getByRole('button', { name: 'About', exact: true }).click();
       await shown(page, ABOUT);
@@ -77,7 +75,7 @@ describe('the navigation screens in a browser', () => {
       await saveScreenshot(page, 'screens-about');
     });
 
-    it('goes back to the dashboard and finds the drawer closed', async () => {
+    test('goes back to the dashboard and finds the drawer closed', async () => {
       const { page } = session;
       await page.getByTestId(ABOUT).getByRole('button', { name: 'Back' }).click();
       await shown(page, DASHBOARD);
@@ -86,20 +84,10 @@ describe('the navigation screens in a browser', () => {
     });
   });
 
-  describe('a dashboard taller than the window', () => {
-    let session: AppSession;
-
-    beforeAll(async () => {
-      session = await openApp('quorvix', { viewport: { width: 412, height: 300 } });
-      await shown(session.page, DASHBOARD);
-    });
-
-    afterAll(async () => {
-      await session.close();
-    });
-
-    it('scrolls its app bar away with the grid and brings it back at the top', async () => {
-      const { page } = session;
+  test.describe('a dashboard taller than the window', () => {
+    test('scrolls its app bar away with the grid and brings it back at the top', async ({ openApp }) => {
+      const { page } = await openApp('quorvix', { viewport: { width: 412, height: 300 } });
+      await shown(page, DASHBOARD);
       await page.mouse.move(200, 200);
       await page.mouse.wheel(0, 150);
       await untilOnScreen(page, MENU_BUTTON, false);

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { boxOf, closeBrowser, eventually, expectCount, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { boxOf, saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 import { pixelsOf, rgbOf, sameColor } from './support/pixels';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
@@ -12,58 +13,56 @@ function resultRow(page: Page, pageTestId: string, name: RegExp): Locator {
   return page.getByTestId(pageTestId).getByTestId('search-results').getByRole('button', { name });
 }
 
-function isFocused(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => element === document.activeElement);
-}
-
 async function openSearch(page: Page, pageTestId: string): Promise<Locator> {
   const shown = page.getByTestId(pageTestId);
   await shown.getByRole('button', { name: 'Search', exact: true }).click();
   const field = shown.getByPlaceholder('Search');
-  await eventually(() => isFocused(field), 'The search field taking the keyboard focus');
+  await expect(field).toBeFocused();
   return field;
 }
 
-describe('search in a browser', () => {
+test.describe('search in a browser', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await openApp('showcase');
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('showcase');
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Showcase' }).waitFor();
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
-    await closeBrowser();
   });
 
-  it('opens the search bar over the app bar, with the keyboard focus in its field', async () => {
+  test('opens the search bar over the app bar, with the keyboard focus in its field', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     const title = await boxOf(dashboard.getByRole('heading', { name: 'Showcase' }));
     const field = await openSearch(page, DASHBOARD);
 
     // The bar slides in over the title.
-    await eventually(
-      () =>
-        field.evaluate(
-          (input, point) => {
-            const hit = document.elementFromPoint(point.x, point.y);
-            return hit !== null && (input.parentElement?.contains(hit) ?? false);
-          },
-          { x: title.x + 4, y: title.y + title.height / 2 },
-        ),
-      'The search bar covering the title',
-    );
+    await expect
+      .poll(
+        () =>
+          field.evaluate(
+            (input, point) => {
+              const hit = document.elementFromPoint(point.x, point.y);
+              return hit !== null && (input.parentElement?.contains(hit) ?? false);
+            },
+            { x: title.x + 4, y: title.y + title.height / 2 },
+          ),
+        { message: 'The search bar covering the title' },
+      )
+      .toBe(true);
     const fieldBox = await boxOf(field);
     expect(fieldBox.y).toBeLessThan(title.y + title.height);
     expect(fieldBox.y + fieldBox.height).toBeGreaterThan(title.y);
-    expect(await isFocused(field)).toBe(true);
-    await expectCount(dashboard.getByRole('heading', { name: 'Showcase' }), 0);
+    await expect(field).toBeFocused();
+    await expect(dashboard.getByRole('heading', { name: 'Showcase' })).toHaveCount(0);
     await saveScreenshot(page, 'search-open');
   });
 
-  it('draws the focused field as one box, ringed in the colour of its buttons while it holds the focus', async () => {
+  test('draws the focused field as one box, ringed in the colour of its buttons while it holds the focus', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     const input = dashboard.getByPlaceholder('Search');
@@ -74,7 +73,7 @@ describe('search in a browser', () => {
         return { x, y, width, height, fill: getComputedStyle(field).backgroundColor };
       });
     const viewport = page.viewportSize()?.width ?? 0;
-    await eventually(async () => (await fieldOf()).width === viewport - 8, 'The search bar sliding fully open');
+    await expect.poll(async () => (await fieldOf()).width, { message: 'The search bar sliding fully open' }).toBe(viewport - 8);
     const field = await fieldOf();
     const buttonColor = rgbOf(
       await dashboard
@@ -96,13 +95,13 @@ describe('search in a browser', () => {
     expect(sameColor(focused.at(focused.width / 2, ringRow), buttonColor)).toBe(true);
 
     await input.press('Tab');
-    await eventually(async () => !(await isFocused(input)), 'The focus leaving the search field');
+    await expect(input).not.toBeFocused();
     const blurred = await edge();
     expect(sameColor(blurred.at(blurred.width / 2, ringRow), barFill)).toBe(true);
     await input.focus();
   });
 
-  it('shows the activities whose words match as the user types, below the scrolling header', async () => {
+  test('shows the activities whose words match as the user types, below the scrolling header', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     const field = dashboard.getByPlaceholder('Search');
@@ -110,21 +109,23 @@ describe('search in a browser', () => {
 
     const row = resultRow(page, DASHBOARD, /Harbour Radio/);
     await row.waitFor();
-    await expectCount(row, 1);
-    await expectCount(dashboard.getByText('Portrait only, in a dark palette'), 1);
+    await expect(row).toHaveCount(1);
+    await expect(dashboard.getByText('Portrait only, in a dark palette')).toHaveCount(1);
     const fieldBox = await boxOf(field);
-    await eventually(async () => (await boxOf(row)).y >= fieldBox.y + fieldBox.height, 'The result row lying below the search field');
+    await expect
+      .poll(async () => (await boxOf(row)).y, { message: 'The result row lying below the search field' })
+      .toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
     await saveScreenshot(page, 'search-results');
   });
 
-  it('cuts a result title longer than 70 characters', async () => {
+  test('cuts a result title longer than 70 characters', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('concerts');
     await dashboard.getByText('Events, concerts and markets happening around the harbour this week a...', { exact: true }).waitFor();
   });
 
-  it('says "No matches found" when nothing matches', async () => {
+  test('says "No matches found" when nothing matches', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('xqzvw');
@@ -132,7 +133,7 @@ describe('search in a browser', () => {
     await saveScreenshot(page, 'search-no-matches');
   });
 
-  it('opens the activity of a tapped row', async () => {
+  test('opens the activity of a tapped row', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('radio');
@@ -140,7 +141,7 @@ describe('search in a browser', () => {
     await page.getByTestId(RADIO).getByRole('heading', { name: 'Harbour Radio' }).waitFor();
   });
 
-  it('closes the bar on Escape and keeps the page; Back then leaves it', async () => {
+  test('closes the bar on Escape and keeps the page; Back then leaves it', async () => {
     const { page } = session;
     const radio = page.getByTestId(RADIO);
     const field = await openSearch(page, RADIO);
@@ -150,16 +151,16 @@ describe('search in a browser', () => {
 
     await field.press('Escape');
     await radio.getByRole('heading', { name: 'Harbour Radio' }).waitFor();
-    await expectCount(resultRow(page, RADIO, /News Daily/), 0);
+    await expect(resultRow(page, RADIO, /News Daily/)).toHaveCount(0);
     expect(await field.inputValue()).toBe('');
     await saveScreenshot(page, 'search-closed');
 
     await radio.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId(DASHBOARD).waitFor();
-    await expectCount(page.getByTestId(RADIO), 0);
+    await expect(page.getByTestId(RADIO)).toHaveCount(0);
   });
 
-  it('opens the search from an overflow menu; a tap beside the results hides the keyboard and keeps them', async () => {
+  test('opens the search from an overflow menu; a tap beside the results hides the keyboard and keeps them', async () => {
     const { page } = session;
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('news');
@@ -170,15 +171,15 @@ describe('search in a browser', () => {
     await news.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Search' }).click();
     const field = news.getByPlaceholder('Search');
-    await eventually(() => isFocused(field), 'The search field taking the keyboard focus');
+    await expect(field).toBeFocused();
     await field.pressSequentially('weather', { delay: 40 });
     const row = resultRow(page, NEWS, /No leading control/);
     await row.waitFor();
 
     const panel = await boxOf(news.getByTestId('search-results'));
     await page.mouse.click(panel.x + panel.width / 2, panel.y + panel.height - 20);
-    await eventually(async () => !(await isFocused(field)), 'The search field giving up the keyboard focus');
-    await expectCount(row, 1);
+    await expect(field).not.toBeFocused();
+    await expect(row).toHaveCount(1);
     await field.waitFor({ state: 'visible' });
     await saveScreenshot(page, 'search-overflow-page');
   });

@@ -1,16 +1,13 @@
 import path from 'node:path';
 
 import { axeAudit } from './support/audit';
-import { closeBrowser, openApp, shownFrame, type AppSession } from './support/browser';
+import { shownFrame, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
+import { expect, test } from './support/fixtures';
 import { planPackageWalk, showWholePage, walkScreens, type Screen, type WalkPlan } from './support/screens';
 
 const SHOWCASE = path.join(PROJECT_ROOT, 'apps', 'showcase');
 const WINDOW = { width: 360, height: 640 };
-
-afterAll(async () => {
-  await closeBrowser();
-});
 
 /** Walks to one screen of a plan and hands it over. */
 async function atScreen(session: AppSession, plan: WalkPlan, screen: Screen | undefined, look: () => Promise<void>): Promise<void> {
@@ -18,19 +15,20 @@ async function atScreen(session: AppSession, plan: WalkPlan, screen: Screen | un
   await walkScreens(session.page, session.origin, { ...plan, screens: [screen] }, look);
 }
 
-describe('what the proof sheet takes of a screen', () => {
+test.describe('what the proof sheet takes of a screen', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
   const plan = planPackageWalk(SHOWCASE);
 
-  beforeAll(async () => {
-    session = await openApp('showcase', { viewport: WINDOW });
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('showcase', { viewport: WINDOW });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
   });
 
-  it('shows the dashboard whole, with the tiles below the fold', async () => {
+  test('shows the dashboard whole, with the tiles below the fold', async () => {
     const { page } = session;
     const tiles = page.getByTestId('dashboard-grid').getByRole('button');
     const inWindow = async () => {
@@ -47,7 +45,7 @@ describe('what the proof sheet takes of a screen', () => {
     await page.setViewportSize(WINDOW);
   });
 
-  it('shows a local page that only a link reaches in its website page', async () => {
+  test('shows a local page that only a link reaches in its website page', async () => {
     const tour = plan.screens.find((screen) => screen.localPage?.endsWith('/second.html'));
     await atScreen(session, plan, tour, async () => {
       await shownFrame(session.page).getByRole('heading', { name: 'Walking tour' }).waitFor({ state: 'visible' });
@@ -55,34 +53,26 @@ describe('what the proof sheet takes of a screen', () => {
   });
 });
 
-describe('the audit of text over a picture', () => {
-  let session: AppSession;
-
-  beforeAll(async () => {
-    session = await openApp('quorvix');
-  });
-
-  afterAll(async () => {
-    await session.close();
-  });
-
+test.describe('the audit of text over a picture', () => {
   const pale = `url("data:image/svg+xml,${encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#f4f4f4"/></svg>',
   )}")`;
 
-  it.each([
+  for (const [behind, background] of [
     ['a picture', pale],
     ['a gradient', 'linear-gradient(#ffffff, #e8e8e8)'],
-  ])('measures the text against the pixels of %s behind it, and warns of the pale one only', async (_case, background) => {
-    const { page } = session;
-    await page.setContent(
-      `<main style="background: ${background}; padding: 16px; font: 16px sans-serif">` +
-        '<p style="color: #ffffff">Pale on pale</p><p style="color: #111111">Dark on pale</p></main>',
-    );
-    const { warnings } = await axeAudit(page, 'fixture', 'picture');
-    expect(warnings.map((warning) => warning.text)).toEqual([
-      expect.stringMatching(/^#ffffff on a picture \(1\.\d to 1\.\d:1 behind the text, needs 4\.5:1\) in the app, on "Pale on pale"$/),
-    ]);
-    expect(await page.getByText('Pale on pale').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
-  });
+  ]) {
+    test(`measures the text against the pixels of ${behind} behind it, and warns of the pale one only`, async ({ openApp }) => {
+      const { page } = await openApp('quorvix');
+      await page.setContent(
+        `<main style="background: ${background}; padding: 16px; font: 16px sans-serif">` +
+          '<p style="color: #ffffff">Pale on pale</p><p style="color: #111111">Dark on pale</p></main>',
+      );
+      const { warnings } = await axeAudit(page, 'fixture', 'picture');
+      expect(warnings.map((warning) => warning.text)).toEqual([
+        expect.stringMatching(/^#ffffff on a picture \(1\.\d to 1\.\d:1 behind the text, needs 4\.5:1\) in the app, on "Pale on pale"$/),
+      ]);
+      expect(await page.getByText('Pale on pale').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    });
+  }
 });

@@ -1,4 +1,5 @@
-import { closeBrowser, eventually, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const DSN_HOST = 'o4071523.ingest.sentry.io';
 const PING_HOST = 'ping.appmaker-studio.net';
@@ -17,30 +18,31 @@ function crashEvents(session: AppSession): Record<string, unknown>[] {
     .filter((item) => 'exception' in item);
 }
 
-describe('starting the Quorvix app in a browser', () => {
+test.describe('starting the Quorvix app in a browser', () => {
+  test.describe.configure({ mode: 'serial' });
   let session: AppSession;
 
-  beforeAll(async () => {
-    session = await openApp('quorvix', {
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp('quorvix', {
       randomValue: 0.05,
       answer: (request) => (new URL(request.url()).host === DSN_HOST ? { status: 200, body: '{}' } : undefined),
     });
     await session.page.getByTestId('page-/dashboard_1669567364_1a4c583388').waitFor();
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await session.close();
-    await closeBrowser();
   });
 
-  it('opens the dashboard first, under the title Quorvix', async () => {
+  test('opens the dashboard first, under the title Quorvix', async () => {
     await saveScreenshot(session.page, 'dashboard');
     expect(await session.page.title()).toBe('Quorvix');
   });
 
-  it('sends the first usage ping at once, as a launch', async () => {
-    await eventually(() => session.outsideRequests.some((request) => new URL(request.url).host === PING_HOST));
-    const ping = new URL(session.outsideRequests.find((request) => new URL(request.url).host === PING_HOST)?.url ?? '');
+  test('sends the first usage ping at once, as a launch', async () => {
+    const pingRequest = () => session.outsideRequests.find((request) => new URL(request.url).host === PING_HOST);
+    await expect.poll(pingRequest, { message: 'A request to the ping host' }).toBeDefined();
+    const ping = new URL(pingRequest()?.url ?? '');
     expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe(`https://${PING_HOST}/v3/ping/`);
     expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(Object.fromEntries([...ping.searchParams].slice(0, 4))).toEqual({
@@ -52,18 +54,18 @@ describe('starting the Quorvix app in a browser', () => {
     expect(Math.abs(Number(ping.searchParams.get('_cb')) - Date.now())).toBeLessThan(60_000);
   });
 
-  it('writes the failed analytics start to the developer log and runs on', async () => {
-    await eventually(() => session.consoleLines.includes('Firebase init(analytics) failed'));
+  test('writes the failed analytics start to the developer log and runs on', async () => {
+    await expect.poll(() => session.consoleLines).toContain('Firebase init(analytics) failed');
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('reports a thrown error to the crash-report service with the release, the user and the tags', async () => {
+  test('reports a thrown error to the crash-report service with the release, the user and the tags', async () => {
     await session.page.evaluate(() => {
       setTimeout(() => {
         throw new Error('deliberate failure for the crash report');
       });
     });
-    await eventually(() => crashEvents(session).length > 0);
+    await expect.poll(() => crashEvents(session).length, { message: 'Crash events sent' }).toBeGreaterThan(0);
     const [event] = crashEvents(session);
     expect(event).toMatchObject({
       release: 'com.revuruzuzo.dev4071523.app5180342+1.0.0+1002@2.41.2',

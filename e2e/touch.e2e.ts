@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
-import { closeBrowser, openApp, saveScreenshot, type AppSession } from './support/browser';
+import { saveScreenshot, type AppSession } from './support/browser';
+import { expect, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
 
@@ -31,25 +32,17 @@ function drawerLeft(page: Page): Promise<number | undefined> {
   return page.evaluate(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left);
 }
 
-describe('with a finger, in a browser', () => {
+test.describe('with a finger, in a browser', () => {
   let session: AppSession;
   let screen: CDPSession;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('quorvix', { hasTouch: true });
     await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Quorvix' }).waitFor();
     screen = await session.context.newCDPSession(session.page);
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  afterAll(async () => {
-    await closeBrowser();
-  });
-
-  it('opens the drawer by a drag from the left edge, and stays in the app', async () => {
+  test('opens the drawer by a drag from the left edge, and stays in the app', async () => {
     const { page } = session;
     await touchAlong(page, screen, across(2, 250, 400));
     await page.waitForFunction(() => document.querySelector('[data-testid="navigation-drawer"]')?.getBoundingClientRect().left === 0);
@@ -58,7 +51,7 @@ describe('with a finger, in a browser', () => {
     await page.getByTestId(DASHBOARD).waitFor();
   });
 
-  it('leaves the drawer closed for a drag that starts away from the edge, and for one down the edge', async () => {
+  test('leaves the drawer closed for a drag that starts away from the edge, and for one down the edge', async () => {
     const { page } = session;
     await touchAlong(page, screen, across(120, 360, 400));
     await touchAlong(
@@ -71,7 +64,7 @@ describe('with a finger, in a browser', () => {
     expect(page.url().startsWith(session.origin)).toBe(true);
   });
 
-  it('takes a tap at the very edge as a tap on what lies there', async () => {
+  test('takes a tap at the very edge as a tap on what lies there', async () => {
     const { page } = session;
     const menu = await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).boundingBox();
     if (!menu) throw new Error('The menu button is not laid out');

@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { launchChromiumWithProfile } from '../scripts/lib/chromium.cjs';
 import { replaceWhenBuilt } from '../scripts/lib/outputFolder.cjs';
 import { writeServiceWorker } from '../scripts/lib/serviceWorker.cjs';
 import { serveStatic } from '../scripts/lib/staticServer.cjs';
-import { closeBrowser, openApp, openSite, shownFrame, type AppSession } from './support/browser';
+import { shownFrame, type AppSession } from './support/browser';
 import { buildOf } from './support/builds';
+import { expect, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
 const CITY_GUIDE_ROUTE = '/website_1700000002_c17e9a1de0';
@@ -62,25 +63,17 @@ function failedFaces(page: Page): Promise<string[]> {
   );
 }
 
-afterAll(async () => {
-  await closeBrowser();
-});
-
-describe('the web app without a network, once opened', () => {
+test.describe('the web app without a network, once opened', () => {
   let session: AppSession;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     session = await openApp('showcase');
     await session.page.getByTestId(DASHBOARD).waitFor();
     await keptForOffline(session.page);
     await session.context.setOffline(true);
   });
 
-  afterEach(async () => {
-    await session.close();
-  });
-
-  it('starts again with its first screen, its faces and its local pages', async () => {
+  test('starts again with its first screen, its faces and its local pages', async () => {
     const { page } = session;
     await page.reload();
     await cityGuideButton(page).waitFor();
@@ -90,7 +83,7 @@ describe('the web app without a network, once opened', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it("opens a page by its own address, from the app's index page", async () => {
+  test("opens a page by its own address, from the app's index page", async () => {
     const { page, origin } = session;
     await page.goto(`${origin}${CITY_GUIDE_ROUTE}`);
     await cityGuideHeading(page, 'City Guide').waitFor();
@@ -98,21 +91,20 @@ describe('the web app without a network, once opened', () => {
   });
 });
 
-describe('a new export served where the last one was', () => {
+test.describe('a new export served where the last one was', () => {
   let site: string;
   let served: string;
   let server: Awaited<ReturnType<typeof serveStatic>>;
   let session: AppSession;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     site = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-site-'));
     served = path.join(site, 'export');
     fs.cpSync(buildOf('showcase'), served, { recursive: true });
     server = await serveStatic(served);
   });
 
-  afterAll(async () => {
-    await session?.close();
+  test.afterAll(async () => {
     await server?.close();
     fs.rmSync(site, { recursive: true, force: true });
   });
@@ -139,7 +131,9 @@ describe('a new export served where the last one was', () => {
     }
   }
 
-  it('is fetched by the first visit, which shows the old one whole, and shown whole from the next visit on, offline too', async () => {
+  test('is fetched by the first visit, which shows the old one whole, and shown whole from the next visit on, offline too', async ({
+    openSite,
+  }) => {
     session = await openSite(server.url);
     await session.page.getByTestId(DASHBOARD).waitFor();
     await keptForOffline(session.page);
@@ -168,15 +162,17 @@ describe('a new export served where the last one was', () => {
   });
 });
 
-describe('installing the web app', () => {
-  it("passes the browser's installability check, with the app's name, colours, icons, first page and a standalone window", async () => {
+test.describe('installing the web app', () => {
+  test("passes the browser's installability check, with the app's name, colours, icons, first page and a standalone window", async ({
+    servedExport,
+  }) => {
     // A private window, as a fresh browser context is, never offers to install an app.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'install-profile-'));
-    const server = await serveStatic(buildOf('showcase'));
+    const url = await servedExport('showcase');
     const context = await launchChromiumWithProfile(profile, { viewport: { width: 412, height: 860 } });
     try {
       const page = await context.newPage();
-      await page.goto(server.url);
+      await page.goto(url);
       await page.getByTestId(DASHBOARD).waitFor();
       const devTools = await context.newCDPSession(page);
       const { installabilityErrors } = await devTools.send('Page.getInstallabilityErrors');
@@ -187,11 +183,10 @@ describe('installing the web app', () => {
       expect(manifest).toMatchObject({ name: 'Showcase', display: 'standalone' });
       expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/);
       expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/);
-      expect(new URL(manifest.start_url, new URL('manifest.webmanifest', server.url)).href).toBe(server.url);
+      expect(new URL(manifest.start_url, new URL('manifest.webmanifest', url)).href).toBe(url);
       expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
     } finally {
       await context.close();
-      await server.close();
       fs.rmSync(profile, { recursive: true, force: true });
     }
   });

@@ -60,7 +60,7 @@ for (const [name, source] of [
 fs.writeFileSync(path.join(buildsDir, 'sources.json'), JSON.stringify(sources, null, 2));
 fs.rmSync(accessibilityRecord, { force: true });
 try {
-  await run('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)]);
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 } finally {
   printAccessibilitySummary();
 }

@@ -245,11 +245,26 @@ interface TabStop {
   readonly unlabelled: boolean;
 }
 
-/** Where the keyboard focus is, and what is wrong with it: hidden, covered, off the screen or without a role and a label. */
-async function tabStop(page: Page): Promise<TabStop | undefined> {
-  const focused = page.locator('*:focus').first();
-  if ((await focused.count()) === 0) return undefined;
-  const found = await focused.evaluate((element) => {
+/** What the page shows of the element that has the keyboard focus. */
+interface FocusedElement {
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  /** Whether it has a box and some of it lies in the window. */
+  readonly onScreen: boolean;
+  /** Whether it is drawn: not hidden, transparent or without display. */
+  readonly visible: boolean;
+  /** Whether some of it is on top of whatever else lies there. */
+  readonly uncovered: boolean;
+  readonly ariaHidden: boolean;
+  readonly role: string;
+  /** Its accessible name, as assistive technology announces it. */
+  readonly name: string;
+}
+
+/** Reads a focused element in the page; what it calls is nested in it, as the page gets only this function's text. */
+function lookAtFocused(element: Element): FocusedElement {
+  function roleOf(): string {
     const implicitRoles: Record<string, string> = {
       BUTTON: 'button',
       INPUT: 'textbox',
@@ -257,16 +272,20 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
       SELECT: 'combobox',
       IFRAME: 'iframe',
     };
-    const role =
+    return (
       element.getAttribute('role') ||
       (element.tagName === 'A' && element.hasAttribute('href') ? 'link' : implicitRoles[element.tagName]) ||
-      '';
+      ''
+    );
+  }
+
+  function nameOf(role: string): string {
     const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
       .split(/\s+/)
       .map((id) => document.getElementById(id)?.textContent ?? '')
       .join(' ');
     const namedByContent = ['button', 'link', 'menuitem', 'tab', 'checkbox', 'radio', 'switch', 'option'].includes(role);
-    const name = (
+    return (
       element.getAttribute('aria-label') ||
       labelledBy ||
       element.getAttribute('title') ||
@@ -276,11 +295,10 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
     )
       .replace(/\s+/g, ' ')
       .trim();
-    const box = element.getBoundingClientRect();
-    const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
-    const visible = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    // Seen when some of it is on top, at one point of a five-by-five grid over it.
-    // (No destructuring here: the test transform would call helpers the page does not have.)
+  }
+
+  /** Seen when some of it is on top, at one point of a five-by-five grid over it. */
+  function isUncovered(box: DOMRect): boolean {
     let uncovered = false;
     for (let across = 0.1; across < 1; across += 0.2) {
       for (let down = 0.1; down < 1; down += 0.2) {
@@ -290,30 +308,43 @@ async function tabStop(page: Page): Promise<TabStop | undefined> {
         if (hit !== null && (element.contains(hit) || hit.contains(element))) uncovered = true;
       }
     }
-    const ariaHidden = element.closest('[aria-hidden="true"]') !== null;
-    return {
-      top: box.top,
-      left: box.left,
-      bottom: box.bottom,
-      onScreen,
-      visible,
-      uncovered,
-      ariaHidden,
-      role,
-      name,
-    };
-  });
-  let hidden: string | undefined;
-  if (!found.onScreen || !found.visible) hidden = 'is not shown';
-  else if (found.ariaHidden) hidden = 'lies in a layer hidden from assistive technology';
-  else if (!found.uncovered) hidden = 'lies under another layer';
-  const description = `${found.role || 'element without a role'} "${found.name}"`;
+    return uncovered;
+  }
+
+  const role = roleOf();
+  const box = element.getBoundingClientRect();
   return {
-    description,
+    top: box.top,
+    left: box.left,
+    bottom: box.bottom,
+    onScreen: box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth,
+    visible: element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    uncovered: isUncovered(box),
+    ariaHidden: element.closest('[aria-hidden="true"]') !== null,
+    role,
+    name: nameOf(role),
+  };
+}
+
+/** Why the user cannot see a focused element, or undefined when they can. */
+function whyHidden(focused: FocusedElement): string | undefined {
+  if (!focused.onScreen || !focused.visible) return 'is not shown';
+  if (focused.ariaHidden) return 'lies in a layer hidden from assistive technology';
+  if (!focused.uncovered) return 'lies under another layer';
+  return undefined;
+}
+
+/** Where the keyboard focus is, and what is wrong with it: hidden, covered, off the screen or without a role and a label. */
+async function tabStop(page: Page): Promise<TabStop | undefined> {
+  const focused = page.locator('*:focus').first();
+  if ((await focused.count()) === 0) return undefined;
+  const found = await focused.evaluate(lookAtFocused);
+  return {
+    description: `${found.role || 'element without a role'} "${found.name}"`,
     top: found.top,
     left: found.left,
     bottom: found.bottom,
-    hidden,
+    hidden: whyHidden(found),
     unlabelled: found.role === '' || found.name === '',
   };
 }

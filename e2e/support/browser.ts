@@ -2,10 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Locator, Page, Request } from 'playwright-core';
 
-import { launchChromium } from '../../scripts/lib/chromium.cjs';
-import { serveStatic } from '../../scripts/lib/staticServer.cjs';
 import { axeAudit, findingLines, recordAudit } from './audit';
-import { buildOf, SCREENSHOTS_DIR } from './builds';
+import { SCREENSHOTS_DIR } from './builds';
 
 export interface CapturedRequest {
   readonly url: string;
@@ -33,8 +31,6 @@ export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
   /** Device pixels to a CSS pixel, as a phone's screen has them. */
   readonly deviceScaleFactor?: number;
-  /** Scrollbars that take width from the page, as desktop browsers on Windows and Linux draw them. */
-  readonly classicScrollbars?: boolean;
   /**
    * Holds the app's own scripts back this long, as a slow network would, so
    * the pre-rendered first screen is up alone; the session then opens as soon
@@ -55,43 +51,16 @@ export interface OpenOptions {
 
 /** The package each page shows, for the audits. */
 const packageOfPage = new WeakMap<Page, string>();
-const browsers = new Map<boolean, Promise<Browser>>();
 
-function sharedBrowser(classicScrollbars: boolean): Promise<Browser> {
-  let browser = browsers.get(classicScrollbars);
-  if (!browser) {
-    browser = launchChromium({ classicScrollbars });
-    browsers.set(classicScrollbars, browser);
-  }
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  const launched = [...browsers.values()];
-  browsers.clear();
-  await Promise.all(launched.map(async (browser) => (await browser).close()));
-}
-
-/** Serves an app package's web export on loopback and opens it in a fresh browser context. */
-export async function openApp(appName: string, options: OpenOptions = {}): Promise<AppSession> {
-  const server = await serveStatic(buildOf(appName));
-  const session = await openSite(server.url, options);
-  packageOfPage.set(session.page, appName);
-  return {
-    ...session,
-    async close() {
-      await session.close();
-      await server.close();
-    },
-  };
-}
-
-/** Opens a site served on loopback in a fresh browser context. */
-export async function openSite(url: string, options: OpenOptions = {}): Promise<AppSession> {
+/**
+ * Opens a site served on loopback in a fresh context of the browser, with the
+ * suite's defaults: a phone's window, other hosts refused or answered as
+ * `options.answer` says, the page's console and errors kept. `app` names the
+ * package the site serves, for the audits.
+ */
+export async function openSession(browser: Browser, url: string, options: OpenOptions = {}, app?: string): Promise<AppSession> {
   const origin = new URL(url).origin;
-  const context = await (
-    await sharedBrowser(options.classicScrollbars ?? false)
-  ).newContext({
+  const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     reducedMotion: options.reducedMotion,
@@ -116,6 +85,7 @@ export async function openSite(url: string, options: OpenOptions = {}): Promise<
     return route.abort('internetdisconnected');
   });
   const page = await context.newPage();
+  if (app !== undefined) packageOfPage.set(page, app);
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -154,22 +124,4 @@ export async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator.toString()} is not laid out`);
   return box;
-}
-
-/** Waits until a locator matches exactly `count` elements. */
-export function expectCount(locator: Locator, count: number): Promise<void> {
-  return eventually(async () => (await locator.count()) === count, `${count} match(es) of ${locator.toString()}`);
-}
-
-/**
- * Waits until a condition holds, asking again every 50 ms: for what neither a
- * locator nor the page can wait on, such as captured requests or a layout
- * that settles after an animation.
- */
-export async function eventually(condition: () => boolean | Promise<boolean>, what = 'The condition', timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`${what} did not come true in ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }

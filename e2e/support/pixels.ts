@@ -21,7 +21,6 @@ export interface Pixels {
  */
 export async function pixelsOf(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<Pixels> {
   const png = await page.screenshot({ clip, animations: 'disabled' });
-  // Written with promise chains: the suite's transform rewrites an async function into helpers the page does not have.
   const { width, height, data } = await page.evaluate(
     (base64) =>
       fetch(`data:image/png;base64,${base64}`)
@@ -61,7 +60,6 @@ export function sameColor(one: Rgb, other: Rgb): boolean {
 
 /** How many device pixels a horizontal line is drawn: the rows of a column through it that show its colour over its backdrop. */
 export async function drawnLineRows(page: Page, line: Locator): Promise<number> {
-  // No array destructuring in the page: the suite's transform would call helpers the page does not have.
   const { x, y, width, height, color } = await line.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const channels = (css: string) => (/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?/.exec(css) ?? []).slice(1).map(Number);

@@ -10,7 +10,6 @@ import { ERROR_PAGE_MARKER } from '@/website/errorPage';
 import { isInAppLink, parseInAppLink } from '@/website/linkRouting';
 
 import { InvalidPackageError, validatePackage } from '../../scripts/appPackage.cjs';
-import { eventually } from './browser';
 
 /** One thing a user does to get from a page to the next. */
 type Step = (
@@ -157,116 +156,184 @@ function pageTitle(html: string | undefined, file: string): string {
   return title || file;
 }
 
-/**
- * The page of every activity of the definition, each by the fewest taps from
- * the first page (on tiles, drawer items, app-bar entries, search results and
- * in-app links of local pages, which `localPage` reads by their path in the
- * package), and the other screens worth seeing.
- */
-function planWalk(definition: AppDefinition, files: PackageFiles): WalkPlan {
-  const localPage = files.read;
-  const activityOf = (route: string) => definition.routes.first(route)?.activity;
+/** What the walk reads of a package: its definition, its files, and its activities as look-ups by route take them. */
+interface WalkSource {
+  readonly definition: AppDefinition;
+  readonly files: PackageFiles;
+  readonly activityOf: (route: string) => ActivityRecord | undefined;
+  /** Every activity, in the definition's order. */
+  readonly activities: readonly ActivityRecord[];
+  /** The activities that search finds, by their keywords. */
+  readonly searchable: readonly ActivityRecord[];
+}
+
+/** The fewest steps from the first page to each page reached, by route, in the order the walk reaches them. */
+type PathsFromStart = ReadonlyMap<string, readonly Step[]>;
+
+/** Makes a screen of a page reached: named after the page, reached by its steps. */
+type ScreenOfPage = (route: string, kind: ScreenKind, suffix: string, extra?: Partial<Screen>) => Screen;
+
+function walkSource(definition: AppDefinition, files: PackageFiles): WalkSource {
   // An activity is the first registration of its route, as every look-up by route takes it.
   const activities = definition.activities
     .filter((registration) => definition.routes.first(registration.activity.route) === registration)
     .map((registration) => registration.activity);
-  const searchable = activities.filter((activity) => activity.searchKeywords.length > 0);
-
-  const stepsFrom = (activity: ActivityRecord): Step[] => {
-    const steps: Step[] = [];
-    for (const button of activity.kind === 'dashboard' ? activity.buttons : []) {
-      steps.push({ kind: 'tile', caption: button.title, to: button.target.route });
-    }
-    if (activity.leadingButton === 'drawer') {
-      for (const item of definition.drawer.items) {
-        if (item.kind === 'item') steps.push({ kind: 'drawerItem', title: item.activity.title, to: item.activity.route });
-      }
-    }
-    for (const action of activity.actions) {
-      if (action.kind === 'openActivity') steps.push({ kind: 'action', label: action.title, to: action.target.route });
-    }
-    if (activity.searchType !== 'none') {
-      for (const found of searchable)
-        steps.push({ kind: 'searchResult', word: found.searchKeywords[0], title: found.title, to: found.route });
-    }
-    const html = activity.kind === 'website' ? localPage(activity.url) : undefined;
-    for (const link of html === undefined ? [] : appLinks(html)) {
-      const target = activityOf(link.route);
-      const opensLocalPage = target?.kind === 'website' && link.remainder !== '';
-      if (target && link.text !== '' && !opensLocalPage) steps.push({ kind: 'pageLink', text: link.text, to: link.route });
-    }
-    if (activity.route !== ABOUT_ROUTE) steps.push({ kind: 'action', label: 'About', to: ABOUT_ROUTE });
-    return steps;
+  return {
+    definition,
+    files,
+    activityOf: (route) => definition.routes.first(route)?.activity,
+    activities,
+    searchable: activities.filter((activity) => activity.searchKeywords.length > 0),
   };
+}
 
-  const pathTo = new Map<string, readonly Step[]>([[definition.initialRoute, []]]);
-  const queue = [definition.initialRoute];
+/**
+ * What a user can tap on an activity's page to open another: its tiles, the
+ * drawer's items, its app-bar entries, search results, the in-app links of
+ * its local page (read by its path in the package) and About.
+ */
+function stepsFrom(source: WalkSource, activity: ActivityRecord): Step[] {
+  const { definition, activityOf, searchable } = source;
+  const steps: Step[] = [];
+  for (const button of activity.kind === 'dashboard' ? activity.buttons : []) {
+    steps.push({ kind: 'tile', caption: button.title, to: button.target.route });
+  }
+  if (activity.leadingButton === 'drawer') {
+    for (const item of definition.drawer.items) {
+      if (item.kind === 'item') steps.push({ kind: 'drawerItem', title: item.activity.title, to: item.activity.route });
+    }
+  }
+  for (const action of activity.actions) {
+    if (action.kind === 'openActivity') steps.push({ kind: 'action', label: action.title, to: action.target.route });
+  }
+  if (activity.searchType !== 'none') {
+    for (const found of searchable)
+      steps.push({ kind: 'searchResult', word: found.searchKeywords[0], title: found.title, to: found.route });
+  }
+  const html = activity.kind === 'website' ? source.files.read(activity.url) : undefined;
+  for (const link of html === undefined ? [] : appLinks(html)) {
+    const target = activityOf(link.route);
+    const opensLocalPage = target?.kind === 'website' && link.remainder !== '';
+    if (target && link.text !== '' && !opensLocalPage) steps.push({ kind: 'pageLink', text: link.text, to: link.route });
+  }
+  if (activity.route !== ABOUT_ROUTE) steps.push({ kind: 'action', label: 'About', to: ABOUT_ROUTE });
+  return steps;
+}
+
+/** Walks breadth first from the first page, so that each page is reached by the fewest steps. */
+function pathsFromStart(source: WalkSource): PathsFromStart {
+  const { initialRoute } = source.definition;
+  const pathTo = new Map<string, readonly Step[]>([[initialRoute, []]]);
+  const queue = [initialRoute];
   while (queue.length > 0) {
-    const activity = activityOf(queue.shift() as string);
+    const activity = source.activityOf(queue.shift() as string);
     if (!activity) continue;
-    for (const step of stepsFrom(activity)) {
-      if (pathTo.has(step.to) || !activityOf(step.to)) continue;
+    for (const step of stepsFrom(source, activity)) {
+      if (pathTo.has(step.to) || !source.activityOf(step.to)) continue;
       pathTo.set(step.to, [...(pathTo.get(activity.route) ?? []), step]);
       queue.push(step.to);
     }
   }
+  return pathTo;
+}
 
-  const screens: Screen[] = [];
-  const pageNames = new Map<string, string>();
-  for (const route of pathTo.keys()) {
-    // Pages of one title are told apart by their kind, and then by number.
-    const taken = (name: string) => [...pageNames.values()].includes(name);
-    const { kind, title } = activityOf(route) as ActivityRecord;
+/** A name for each page reached, from its title: pages of one title are told apart by their kind, and then by number. */
+function pageNames(source: WalkSource, routes: Iterable<string>): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const route of routes) {
+    const taken = (name: string) => [...names.values()].includes(name);
+    const { kind, title } = source.activityOf(route) as ActivityRecord;
     const base = slug(title);
     let name = taken(base) ? `${base}-${kind}` : base;
     for (let count = 2; taken(name); count += 1) name = `${base}-${kind}-${count}`;
-    pageNames.set(route, name);
+    names.set(route, name);
   }
-  const pageScreen = (route: string, kind: ScreenKind, suffix: string, extra: Partial<Screen> = {}): Screen => ({
-    name: `${pageNames.get(route)}${suffix}`,
+  return names;
+}
+
+function screenOfPage(source: WalkSource, pathTo: PathsFromStart): ScreenOfPage {
+  const names = pageNames(source, pathTo.keys());
+  return (route, kind, suffix, extra = {}) => ({
+    name: `${names.get(route)}${suffix}`,
     kind,
     route,
-    title: (activityOf(route) as ActivityRecord).title,
-    start: definition.initialRoute,
+    title: (source.activityOf(route) as ActivityRecord).title,
+    start: source.definition.initialRoute,
     steps: pathTo.get(route) ?? [],
     ...extra,
   });
-  for (const route of pathTo.keys()) screens.push(pageScreen(route, 'page', ''));
-  const reached = [...pathTo.keys()].map((route) => activityOf(route) as ActivityRecord);
+}
+
+/**
+ * Every page reached, then a layer of each kind over the first page that has
+ * it: the drawer open, search showing a result of another page, and the error
+ * page of a website page.
+ */
+function pageAndLayerScreens(source: WalkSource, pathTo: PathsFromStart, screenOf: ScreenOfPage): Screen[] {
+  const { definition, searchable } = source;
+  const screens = [...pathTo.keys()].map((route) => screenOf(route, 'page', ''));
+  const reached = [...pathTo.keys()].map((route) => source.activityOf(route) as ActivityRecord);
   const withDrawer = reached.find((activity) => activity.leadingButton === 'drawer');
-  if (withDrawer) screens.push(pageScreen(withDrawer.route, 'drawer', '-drawer'));
+  if (withDrawer) screens.push(screenOf(withDrawer.route, 'drawer', '-drawer'));
   const withSearch = reached.find((activity) => activity.searchType !== 'none');
   const found = searchable.find((activity) => activity.route !== withSearch?.route) ?? searchable[0];
   if (withSearch && found) {
-    screens.push(pageScreen(withSearch.route, 'search', '-search', { search: { word: found.searchKeywords[0], title: found.title } }));
+    screens.push(screenOf(withSearch.route, 'search', '-search', { search: { word: found.searchKeywords[0], title: found.title } }));
   }
   const website = definition.activities.find((registration) => registration.kind === 'website' && pathTo.has(registration.activity.route));
-  if (website) screens.push(pageScreen(website.activity.route, 'errorPage', '-error-page'));
-  const unreachable = activities.map((activity) => activity.route).filter((route) => !pathTo.has(route));
+  if (website) screens.push(screenOf(website.activity.route, 'errorPage', '-error-page'));
+  return screens;
+}
 
-  const websites = activities.filter((activity) => activity.kind === 'website');
-  const shownPages = new Set<string>();
+/**
+ * The local pages in the folders of the websites reached: all of them are
+ * shown, each but a website's start page on a screen of its own.
+ */
+function localPageScreens(source: WalkSource, pathTo: PathsFromStart, screenOf: ScreenOfPage) {
+  const { files } = source;
+  const screens: Screen[] = [];
+  const shown = new Set<string>();
+  const websites = source.activities.filter((activity) => activity.kind === 'website');
   for (const activity of websites.filter((reachedSite) => pathTo.has(reachedSite.route))) {
     const folder = localPagesFolder(activity.route);
     for (const file of files.paths.filter((candidate) => isLocalPagePath(candidate) && candidate.startsWith(folder))) {
-      shownPages.add(file);
+      shown.add(file);
       if (file === activity.url) continue;
       screens.push(
-        pageScreen(activity.route, 'localPage', `-${slug(file.slice(folder.length))}`, {
-          title: pageTitle(localPage(file), file),
+        screenOf(activity.route, 'localPage', `-${slug(file.slice(folder.length))}`, {
+          title: pageTitle(files.read(file), file),
           localPage: file,
         }),
       );
     }
-    if (/^https?:/i.test(activity.url)) {
-      const index = screens.findIndex((screen) => screen.kind === 'page' && screen.route === activity.route);
-      if (index >= 0) screens[index] = { ...screens[index], remoteAddress: activity.url };
-    }
   }
+  return { screens, shown };
+}
+
+/** The screens, with the address of each website page that shows a site on the web. */
+function withRemoteAddresses(source: WalkSource, screens: readonly Screen[]): Screen[] {
+  return screens.map((screen) => {
+    const activity = source.activityOf(screen.route);
+    const remote = screen.kind === 'page' && activity?.kind === 'website' && /^https?:/i.test(activity.url);
+    return remote ? { ...screen, remoteAddress: activity.url } : screen;
+  });
+}
+
+/**
+ * The page of every activity of the definition, each by the fewest taps from
+ * the first page, and the other screens worth seeing; what the walk cannot
+ * reach or show, and the links that lead nowhere.
+ */
+function planWalk(definition: AppDefinition, files: PackageFiles): WalkPlan {
+  const source = walkSource(definition, files);
+  const { activityOf } = source;
+  const pathTo = pathsFromStart(source);
+  const screenOf = screenOfPage(source, pathTo);
+  const localPages = localPageScreens(source, pathTo, screenOf);
   return {
-    screens,
-    unreachable,
-    unshownPages: files.paths.filter((file) => isLocalPagePath(file) && !shownPages.has(file)),
+    screens: withRemoteAddresses(source, [...pageAndLayerScreens(source, pathTo, screenOf), ...localPages.screens]),
+    unreachable: source.activities.map((activity) => activity.route).filter((route) => !pathTo.has(route)),
+    unshownPages: files.paths.filter((file) => isLocalPagePath(file) && !localPages.shown.has(file)),
     brokenLinks: brokenLinksOf(
       files,
       (route) => activityOf(route) !== undefined,
@@ -373,18 +440,22 @@ async function take(page: Page, from: string, step: Step): Promise<void> {
 
 /** Waits until nothing on the page moves: the boxes of its elements are the same on two looks 50 ms apart. */
 async function settled(page: Page): Promise<void> {
-  let last = '';
-  await eventually(async () => {
-    const layout = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('body *'), (element) => {
+  // Each wait compares only its own looks.
+  const wait = String(Math.random());
+  await page.waitForFunction(
+    (thisWait) => {
+      const layout = Array.from(document.querySelectorAll('body *'), (element) => {
         const box = element.getBoundingClientRect();
         return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-      }).join(';'),
-    );
-    const same = layout === last;
-    last = layout;
-    return same;
-  }, 'The page settling');
+      }).join(';');
+      const shown = window as Window & { lastLook?: { wait: string; layout: string } };
+      const same = shown.lastLook?.wait === thisWait && shown.lastLook.layout === layout;
+      shown.lastLook = { wait: thisWait, layout };
+      return same;
+    },
+    wait,
+    { polling: 50, timeout: 10_000 },
+  );
 }
 
 /** Waits until the app is drawn: its own first page, its faces, its pictures and the documents of its web views loaded, nothing moving. */
