@@ -11,6 +11,7 @@ export interface DefinitionFile {
 
 export const ASSET_FOLDER: string;
 export const FILE_STAMPS_MODULE: string;
+export const LIVE_DEFINITION_MODULE: string;
 export const LIVE_PREVIEW_SETTING: string;
 export const SHIPPED_FILE_EXTENSION: string;
 export const VIRTUAL_MODULE: string;
@@ -38,4 +39,12 @@ export function validatePackage(dir: string): PackageValidation;
 export function writePackageModule(
   dir?: string,
   options?: { livePreview?: boolean },
-): { file: string; webFile: string; stampsFile: string; assets: string[]; dir: string; problems: string[] };
+): {
+  file: string;
+  webFile: string;
+  liveDefinitionFile: string;
+  stampsFile: string;
+  assets: string[];
+  dir: string;
+  problems: string[];
+};
