@@ -6,7 +6,7 @@
 const TESTS = '\\.test\\.tsx?$|^src/test/';
 // What checks and measures the app from outside: the browser suite, the benchmarks and Jest's set-up.
 const CHECKS = `${TESTS}|^(e2e|bench)/|^jest\\.setup\\.js$`;
-const { FILE_STAMPS_MODULE, VIRTUAL_MODULE } = require('./scripts/appPackage.cjs');
+const { FILE_STAMPS_MODULE, LIVE_DEFINITION_MODULE, VIRTUAL_MODULE } = require('./scripts/appPackage.cjs');
 
 const layer = (name, from, to, comment) => ({
   name,
@@ -86,7 +86,7 @@ module.exports = {
       comment: "Every import resolves to a file, but the app package's modules, which the bundler and Jest make.",
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true, pathNot: `^(${VIRTUAL_MODULE}|${FILE_STAMPS_MODULE})$` },
+      to: { couldNotResolve: true, pathNot: `^(${VIRTUAL_MODULE}|${FILE_STAMPS_MODULE}|${LIVE_DEFINITION_MODULE})$` },
     },
     {
       name: 'no-non-package-json',

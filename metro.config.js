@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const {
   ASSET_FOLDER,
   FILE_STAMPS_MODULE,
+  LIVE_DEFINITION_MODULE,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,
@@ -19,7 +20,8 @@ const ASSET_NAMES_PLUGIN = require.resolve('./scripts/lib/packageAssetNames.cjs'
 
 const config = getDefaultConfig(__dirname);
 // A live preview serves a package that may stop validating as it is edited; the app then shows why.
-const appPackage = writePackageModule(appDir(), { livePreview: process.env[LIVE_PREVIEW_SETTING] === '1' });
+const livePreview = process.env[LIVE_PREVIEW_SETTING] === '1';
+const appPackage = writePackageModule(appDir(), { livePreview });
 
 // Every file of a package is bundled as an asset: its pictures under their own extensions, the rest as shipped copies.
 const pictureExtensions = appPackage.assets.filter(isPicture).map((assetPath) => path.extname(assetPath).slice(1));
@@ -36,6 +38,8 @@ const resolveOthers = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === VIRTUAL_MODULE) return { type: 'sourceFile', filePath: platform === 'web' ? appPackage.webFile : appPackage.file };
   if (moduleName === FILE_STAMPS_MODULE) return { type: 'sourceFile', filePath: appPackage.stampsFile };
+  if (moduleName === LIVE_DEFINITION_MODULE)
+    return livePreview ? { type: 'sourceFile', filePath: appPackage.liveDefinitionFile } : { type: 'empty' };
   return resolveOthers(context, moduleName, platform);
 };
 

@@ -74,7 +74,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    // What a reload of the app costs by itself, with no edit to notice: the floor under an edit of definition.json.
+    // What a reload of the app costs by itself, with no edit to notice: what each edit cost while it reloaded the app.
     const reloads: number[] = [];
     const title = page.getByTestId(WEBSITE).getByRole('heading', { name: `Wayfinder, edit ${EDITS - 1}` });
     for (let reload = 0; reload < EDITS; reload += 1) {

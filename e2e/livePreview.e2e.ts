@@ -5,7 +5,7 @@ import type { Locator } from '@playwright/test';
 
 import { validatePackage } from '../scripts/appPackage.cjs';
 import { pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
-import { PROJECT_ROOT } from './support/builds';
+import { buildOf, PROJECT_ROOT } from './support/builds';
 import { startDevServer, type DevServer } from './support/devServer';
 import { expect, test } from './support/fixtures';
 
@@ -14,6 +14,8 @@ const FIRST_BUNDLE_MS = 240_000;
 const RELOAD_MS = 15_000;
 const WEBSITE = 'page-/website_1700000000_0a1b2c3d4e';
 const WEBSITE_FOLDER = 'downloaded_assets/website_1700000000_0a1b2c3d4e';
+/** A text of the live preview's own code, which shows a package's problems. */
+const LIVE_PREVIEW_TEXT = 'The app package does not validate.';
 
 test.describe('npm run dev on a copy of the Wayfinder package', () => {
   test.describe.configure({ mode: 'serial' });
@@ -38,6 +40,9 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
     }
   };
   const heading = (name: string) => session.page.getByTestId(WEBSITE).getByRole('heading', { name, exact: true });
+  /** Marks the document now shown, to tell later whether the page was reloaded since. */
+  const markDocument = () => session.page.evaluate(() => Object.assign(window, { documentBeforeTheEdit: true }));
+  const documentKept = () => session.page.evaluate(() => 'documentBeforeTheEdit' in window);
   const frameHeading = (name: string) => shownFrame(session.page).getByRole('heading', { name });
 
   test.beforeAll(async ({ sharedSessions }) => {
@@ -91,11 +96,16 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
     await frameHeading('Wayfinder start page').waitFor();
   });
 
-  test('reloads the app when definition.json changes', async () => {
+  test('shows an edit of definition.json in the app as it runs, without reloading the page or its web view', async () => {
+    await markDocument();
+    const frameDocument = shownFrame(session.page).locator('html');
+    await frameDocument.evaluate(() => Object.assign(window, { frameBeforeTheEdit: true }));
     const json = definition();
     json.activities[0].activity.title = 'Wayfinder, edited';
     writeDefinition(json);
     await reloaded(heading('Wayfinder, edited'));
+    expect(await documentKept()).toBe(true);
+    expect(await frameDocument.evaluate(() => 'frameBeforeTheEdit' in window)).toBe(true);
   });
 
   test('reloads the web view, and not the app, when the local page it shows changes', async () => {
@@ -118,9 +128,12 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
     ]);
 
     const { page } = session;
+    await markDocument();
     await reloaded(page.getByRole('heading', { name: `${folder}: ${result.problems.length} problem(s)` }));
     const shown = await page.getByRole('listitem').allInnerTexts();
     expect(shown).toEqual(result.problems);
+    await expect(heading('Wayfinder, edited')).toHaveCount(0);
+    expect(await documentKept()).toBe(true);
     await saveScreenshot(page, 'live-preview-problems');
   });
 
@@ -129,10 +142,26 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
     await reloaded(session.page.getByRole('listitem').filter({ hasText: /^definition\.json: / }));
   });
 
-  test('starts the app again by itself once the package is fixed', async () => {
+  test('shows the app again by itself once the package is fixed, where it was, without reloading the page', async () => {
     fs.copyFileSync(path.join(PROJECT_ROOT, 'e2e', 'apps', 'wayfinder', 'definition.json'), definitionFile);
     await reloaded(heading('Wayfinder'));
     await reloaded(frameHeading('Start page, edited'));
+    await expect(session.page.getByRole('listitem')).toHaveCount(0);
+    expect(await documentKept()).toBe(true);
     expect(session.pageErrors).toEqual([]);
+  });
+
+  test('leaves the live preview out of the release bundle', async () => {
+    const scripts = await session.page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean));
+    const served = await Promise.all(scripts.map(async (script) => (await fetch(script)).text()));
+    expect(served.some((text) => text.includes(LIVE_PREVIEW_TEXT))).toBe(true);
+
+    const exported = buildOf('wayfinder');
+    const carrying = fs
+      .readdirSync(exported, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+      .map((entry) => path.join(entry.parentPath, entry.name))
+      .filter((file) => fs.readFileSync(file, 'utf8').includes(LIVE_PREVIEW_TEXT));
+    expect(carrying).toEqual([]);
   });
 });

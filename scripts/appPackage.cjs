@@ -15,6 +15,8 @@ const ASSET_FOLDER = 'downloaded_assets';
 const VIRTUAL_MODULE = 'app-package';
 /** The module by which a live preview tells the app which of the package's served files changed, apart from the app's own module. */
 const FILE_STAMPS_MODULE = `${VIRTUAL_MODULE}/file-stamps`;
+/** The module by which a live preview hands the app each edit of the definition, or the problems that keep it out. */
+const LIVE_DEFINITION_MODULE = `${VIRTUAL_MODULE}/live-definition`;
 /**
  * Pictures the app draws itself (dashboard tiles, bars, backgrounds) are
  * bundled under their own names, so the bundler reads their size. Every other
@@ -364,22 +366,26 @@ function servedFileStamps(dir, assets) {
 
 /**
  * Each entry and text is [assetPath, what it maps to]: an expression for an entry, a file to read for a text.
- * @param {{ folder: string, definition: object | null, entries: readonly string[][], texts?: readonly string[][], problems: readonly string[] }} source
+ * @param {{ livePreview: boolean, definition: object | null, entries: readonly string[][], texts?: readonly string[][] }} source
  */
-function moduleSource({ folder, definition, entries, texts = [], problems }) {
+function moduleSource({ livePreview, definition, entries, texts = [] }) {
   const lines = entries.map(([assetPath, value]) => `    ${JSON.stringify(assetPath)}: ${value},\n`);
   const textLines = texts.map(
     ([assetPath, file]) => `    ${JSON.stringify(assetPath)}: ${JSON.stringify(fs.readFileSync(file, 'utf8'))},\n`,
   );
   return (
     `module.exports = {\n` +
-    `  folder: ${JSON.stringify(folder)},\n` +
+    `  livePreview: ${livePreview},\n` +
     `  definition: ${JSON.stringify(definition)},\n` +
     `  assets: {\n${lines.join('')}  },\n` +
     `  texts: {\n${textLines.join('')}  },\n` +
-    `  problems: ${JSON.stringify(problems)},\n` +
     `};\n`
   );
+}
+
+/** @param {{ folder: string, definition: object | null, problems: readonly string[] }} live */
+function liveDefinitionSource({ folder, definition, problems }) {
+  return `module.exports = {\n  folder: ${JSON.stringify(folder)},\n  definition: ${JSON.stringify(definition)},\n  problems: ${JSON.stringify(problems)},\n};\n`;
 }
 
 /**
@@ -402,25 +408,39 @@ function publishedDefinition({ $schema: _editorsOnly, ...definition }) {
 }
 
 /**
+ * The package's files when every one of them can be bundled, whether or not
+ * its definition validates: the folder can be listed and each picture is
+ * sound. Otherwise none.
+ * @param {string} dir
+ */
+function bundleableAssets(dir) {
+  const { assets } = readAssets(dir);
+  return !assets || packagePictureProblems(dir, assets).length > 0 ? [] : assets;
+}
+
+/**
  * Validates the package and writes the modules that the bundle imports as
- * "app-package", one for the phones and one for the web: the definition, a
- * map from each asset path (the package's files under downloaded_assets/,
- * then the runtime's own) to its bundled asset, and `problems`, empty. On
- * phones every file is a bundled asset, laid out again under its own path
- * when a local page opens. On the web only pictures are; any other package
- * file maps to the address where the export (and the development server)
- * serves it under its own path, so that a local page's relative links,
- * stylesheets and scripts resolve; the web also carries the runtime's own
- * pages as text (`texts`), to show them without a request. Throws with every
- * problem when the package is not valid, unless `livePreview`: then the modules carry the package's
- * folder name and its problems and neither definition nor assets, for the
- * app to show them in place of itself. In a live preview a third module
- * (FILE_STAMPS_MODULE) carries a stamp of each file the web serves rather than
- * bundles: an edit of a local page or its stylesheet changes only that module,
- * so the bundler's fast refresh reloads the web views that show the file and
- * leaves the app where it is. An edit of definition.json changes the app's
- * module and reloads the app; one of a picture the app draws changes its
- * bundled asset, which reloads the app too.
+ * "app-package", one for the phones and one for the web: the definition, and
+ * a map from each asset path (the package's files under downloaded_assets/,
+ * then the runtime's own) to its bundled asset. On phones every file is a
+ * bundled asset, laid out again under its own path when a local page opens.
+ * On the web only pictures are; any other package file maps to the address
+ * where the export (and the development server) serves it under its own path,
+ * so that a local page's relative links, stylesheets and scripts resolve; the
+ * web also carries the runtime's own pages as text (`texts`), to show them
+ * without a request. Throws with every problem when the package is not valid,
+ * unless `livePreview`.
+ *
+ * A live preview hands the app the definition in a module of its own
+ * (LIVE_DEFINITION_MODULE), with the package's folder name and its problems
+ * while it does not validate: an edit of definition.json changes only that
+ * module, which the app takes in place of the running definition without
+ * reloading. The package's files stay bundled while only the definition is
+ * wrong. A third module (FILE_STAMPS_MODULE) carries a stamp of each file the
+ * web serves rather than bundles: an edit of a local page or its stylesheet
+ * changes only that module, so the bundler's fast refresh reloads the web
+ * views that show the file and leaves the app where it is. An edit of a
+ * picture the app draws changes its bundled asset, which reloads the app.
  * @param {string} [dir]
  * @param {{ livePreview?: boolean }} [options]
  */
@@ -429,15 +449,13 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
   if (!result.ok && !livePreview) throw new InvalidPackageError(result);
   const outDir = moduleFolder(dir);
   fs.mkdirSync(outDir, { recursive: true });
-  const packageFiles = writeShippedFiles(dir, result.ok ? result.assets : []);
+  const bundled = result.ok ? result.assets : bundleableAssets(dir);
+  const packageFiles = writeShippedFiles(dir, bundled);
   /** @type {[assetPath: string, file: string][]} */
-  const runtimeFiles = result.ok ? RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]) : [];
+  const runtimeFiles = RUNTIME_ASSETS.map((assetPath) => [assetPath, path.join(projectRoot, assetPath)]);
   const problems = result.ok ? [] : result.problems;
-  const common = {
-    folder: problems.length > 0 ? packageName(dir) : '',
-    definition: result.ok ? publishedDefinition(result.file) : null,
-    problems,
-  };
+  const definition = result.ok ? publishedDefinition(result.file) : null;
+  const common = { livePreview, definition: livePreview ? null : definition };
   const file = path.join(outDir, 'index.js');
   const webFile = path.join(outDir, 'index.web.js');
   writeIfChanged(
@@ -458,16 +476,29 @@ function writePackageModule(dir = appDir(), { livePreview = false } = {}) {
       texts: runtimeFiles,
     }),
   );
+  const liveDefinitionFile = path.join(outDir, 'live-definition.js');
+  if (livePreview) {
+    writeIfChanged(liveDefinitionFile, liveDefinitionSource({ folder: problems.length > 0 ? packageName(dir) : '', definition, problems }));
+  }
   const stampsFile = path.join(outDir, 'file-stamps.js');
-  const stamps = livePreview && result.ok ? servedFileStamps(dir, result.assets) : {};
+  const stamps = livePreview ? servedFileStamps(dir, bundled) : {};
   writeIfChanged(stampsFile, `module.exports = { fileStamps: ${JSON.stringify(stamps)} };\n`);
-  return { file, webFile, stampsFile, assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath), dir, problems };
+  return {
+    file,
+    webFile,
+    liveDefinitionFile,
+    stampsFile,
+    assets: [...packageFiles, ...runtimeFiles].map(([assetPath]) => assetPath),
+    dir,
+    problems,
+  };
 }
 
 module.exports = {
   ASSET_FOLDER,
   FILE_STAMPS_MODULE,
   InvalidPackageError,
+  LIVE_DEFINITION_MODULE,
   LIVE_PREVIEW_SETTING,
   SHIPPED_FILE_EXTENSION,
   VIRTUAL_MODULE,

@@ -11,17 +11,29 @@ const FIELD_NOTES = path.join(projectRoot, 'e2e', 'apps', 'fieldnotes');
 const WAYFINDER = path.join(projectRoot, 'e2e', 'apps', 'wayfinder');
 const NOTES_FOLDER = 'downloaded_assets/website_1700000200_2c3d4e5f60';
 const ERROR_PAGE = 'assets/corvel_sys_telmari_error_page.html';
+const RED_PRIMARY = 'theme.palette.primary: expected a colour written "0xAARRGGBB" (got "red")';
+
+interface WayfinderFile {
+  activities: { activity: { title: string } }[];
+  theme: { palette: { primary: string } };
+}
 
 interface PublishedModule {
-  folder: string;
+  livePreview: boolean;
+  definition: unknown;
   assets: Record<string, { required: string } | string>;
   texts: Record<string, string>;
+}
+
+interface LiveDefinition {
+  folder: string;
+  definition: unknown;
   problems: string[];
 }
 
 /** Runs a written module with a `require` that only records what it is asked for. */
-function published(file: string): PublishedModule & { fileStamps: Record<string, string> } {
-  const module = { exports: {} as PublishedModule & { fileStamps: Record<string, string> } };
+function published(file: string): PublishedModule & LiveDefinition & { fileStamps: Record<string, string> } {
+  const module = { exports: {} as PublishedModule & LiveDefinition & { fileStamps: Record<string, string> } };
   vm.runInNewContext(fs.readFileSync(file, 'utf8'), { module, require: (required: string) => ({ required }) });
   return module.exports;
 }
@@ -140,8 +152,9 @@ describe('the app-package module', () => {
     expect(packageFolderOf(path.join(projectRoot, 'assets'), dir)).toBeUndefined();
   });
 
-  it('carries no folder name for a package that validates, wherever it lies', () => {
-    expect(published(writePackageModule(scratchCopy(WAYFINDER)).webFile).folder).toBe('');
+  it('carries no folder name in a live preview of a package that validates, wherever it lies', () => {
+    const written = writePackageModule(scratchCopy(WAYFINDER), { livePreview: true });
+    expect(published(written.liveDefinitionFile)).toMatchObject({ folder: '', problems: [] });
   });
 
   it('reads a definition.json that begins with a byte order mark', () => {
@@ -155,7 +168,7 @@ describe('the app-package module', () => {
   it("stamps in a live preview only the served files an edit changed, leaving the app's own modules as they were", () => {
     const dir = scratchCopy(FIELD_NOTES);
     const first = writePackageModule(dir, { livePreview: true });
-    const modules = () => [first.file, first.webFile].map((file) => fs.readFileSync(file, 'utf8'));
+    const modules = () => [first.file, first.webFile, first.liveDefinitionFile].map((file) => fs.readFileSync(file, 'utf8'));
     const before = { modules: modules(), stamps: published(first.stampsFile).fileStamps };
     fs.appendFileSync(path.join(dir, NOTES_FOLDER, 'site.css'), 'p { margin: 0; }\n');
     const after = published(writePackageModule(dir, { livePreview: true }).stampsFile).fileStamps;
@@ -167,32 +180,57 @@ describe('the app-package module', () => {
     expect(published(writePackageModule(dir).stampsFile).fileStamps).toEqual({});
   });
 
+  it.each([
+    ['an edit', (file: WayfinderFile) => (file.activities[0].activity.title = 'Wayfinder, edited'), []],
+    ['a break', (file: WayfinderFile) => (file.theme.palette.primary = 'red'), [RED_PRIMARY]],
+  ])('takes %s of definition.json in a live preview into the definition module alone', (_case, edit, problems) => {
+    const dir = scratchCopy(WAYFINDER);
+    const first = writePackageModule(dir, { livePreview: true });
+    const appModules = () => [first.file, first.webFile, first.stampsFile].map((file) => fs.readFileSync(file, 'utf8'));
+    const before = { appModules: appModules(), live: published(first.liveDefinitionFile) };
+    const definitionFile = path.join(dir, 'definition.json');
+    const file = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as WayfinderFile;
+    edit(file);
+    fs.writeFileSync(definitionFile, JSON.stringify(file));
+    const after = published(writePackageModule(dir, { livePreview: true }).liveDefinitionFile);
+
+    expect(appModules()).toEqual(before.appModules);
+    expect(published(first.webFile)).toMatchObject({ livePreview: true, definition: null });
+    expect(after.problems).toEqual(problems);
+    const activities = (live: LiveDefinition) => (live.definition as WayfinderFile | null)?.activities ?? null;
+    expect(activities(after)).toEqual(problems.length === 0 ? file.activities : null);
+    expect(before.live.problems).toEqual([]);
+  });
+
   describe('for a package that does not validate', () => {
     let dir: string;
 
     beforeAll(() => {
       dir = scratchCopy(WAYFINDER);
       const definitionFile = path.join(dir, 'definition.json');
-      const file = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as { theme: { palette: { primary: string } } };
+      const file = JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as WayfinderFile;
       file.theme.palette.primary = 'red';
       fs.writeFileSync(definitionFile, JSON.stringify(file));
     });
 
     it('refuses to write the module, naming each problem', () => {
-      expect(() => writePackageModule(dir)).toThrow(
-        `is not valid:\n  - theme.palette.primary: expected a colour written "0xAARRGGBB" (got "red")`,
-      );
+      expect(() => writePackageModule(dir)).toThrow(`is not valid:\n  - ${RED_PRIMARY}`);
     });
 
-    it('writes modules that carry the folder and the problems and bundle nothing, for a live preview', () => {
+    it('hands a live preview the folder and the problems, and keeps bundling the package files', () => {
       const written = writePackageModule(dir, { livePreview: true });
-      for (const file of [written.file, written.webFile]) {
-        const module = jest.requireActual<{ folder: string; problems: string[]; assets: object; definition: unknown }>(file);
-        expect(module.folder).toBe(dir);
-        expect(module.problems).toEqual(['theme.palette.primary: expected a colour written "0xAARRGGBB" (got "red")']);
-        expect(module.assets).toEqual({});
-        expect(module.definition).toBeNull();
-      }
+      expect(published(written.liveDefinitionFile)).toEqual({ folder: dir, definition: null, problems: [RED_PRIMARY] });
+      expect(Object.keys(published(written.webFile).assets)).toEqual(expect.arrayContaining(['downloaded_assets/app_bar.jpg', ERROR_PAGE]));
+    });
+
+    it('bundles none of its files in a live preview once a picture does not decode', () => {
+      const broken = scratchCopy(dir);
+      fs.writeFileSync(path.join(broken, 'downloaded_assets/app_bar.jpg'), 'not a picture');
+      const written = writePackageModule(broken, { livePreview: true });
+      expect(Object.keys(published(written.webFile).assets)).toEqual([ERROR_PAGE]);
+      expect(published(written.liveDefinitionFile).problems).toEqual(
+        expect.arrayContaining([RED_PRIMARY, expect.stringContaining('downloaded_assets/app_bar.jpg')]),
+      );
     });
   });
 });

@@ -1,8 +1,9 @@
 // Serves an app package through the Expo development server in the browser,
 // with fast refresh, and validates the package again on every change to its
-// folder: a rewritten "app-package" module makes the bundler reload the app,
-// which shows the package's problems while it does not validate; an edit of a
-// local page or a file it uses changes only the files' stamps, and the web
+// folder: the definition, or while the package does not validate its
+// problems, goes to the app in a module of its own, which the bundler's hot
+// reloading hands to the running app without reloading the page; an edit of
+// a local page or a file it uses changes only the files' stamps, and the web
 // views showing it reload in place.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -71,7 +72,10 @@ forwardWithoutNoise(server.stdout, (text) => process.stdout.write(text));
 forwardWithoutNoise(server.stderr, (text) => process.stderr.write(text));
 // The address comes last, once the server answers, not above its start-up lines.
 waitUntilRunning(`http://127.0.0.1:${port}`, server, { timeoutMs: SERVER_START_TIMEOUT_MS }).then(
-  () => console.log(`The app runs at http://127.0.0.1:${port}/ once bundled; edits to ${packageName(dir)} reload it (Ctrl+C stops)`),
+  () =>
+    console.log(
+      `The app runs at http://127.0.0.1:${port}/ once bundled; edits to ${packageName(dir)} show as they are saved (Ctrl+C stops)`,
+    ),
   (error) => console.error(error.message),
 );
 

@@ -5,12 +5,12 @@ export interface PackageProblemsProps {
   readonly problems: readonly string[];
 }
 
-/** Shown in place of the app by a live preview of a package that does not validate, until it does again. */
+/** Shown by a live preview of a package that does not validate, over the app, until it does again. */
 export function PackageProblems({ folder, problems }: PackageProblemsProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text role="heading" style={styles.heading}>{`${folder}: ${problems.length} problem(s)`}</Text>
-      <Text style={styles.note}>The app package does not validate. The app starts again once the package is fixed.</Text>
+      <Text style={styles.note}>The app package does not validate. The app shows again once the package is fixed.</Text>
       <View role="list">
         {problems.map((problem, index) => (
           <Text key={index} role="listitem" style={styles.problem}>
