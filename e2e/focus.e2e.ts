@@ -194,6 +194,23 @@ test.describe('focus in and out of layers and pages in a browser', () => {
     expect(await focusedControl(page, 'Open navigation menu')).toBe('Open navigation menu');
   });
 
+  const searchBarClosings = [
+    { closing: 'Escape in the field', close: (page: Page) => page.keyboard.press('Escape') },
+    { closing: 'its Close search button', close: (page: Page) => page.getByRole('button', { name: 'Close search' }).click() },
+  ];
+  for (const { closing, close } of searchBarClosings) {
+    test(`gives focus back to More options when the search bar opened from the menu closes by ${closing}`, async () => {
+      const { page } = session;
+      await page.getByTestId(DASHBOARD).getByRole('button', { name: 'More options' }).focus();
+      await page.keyboard.press('Enter');
+      expect(await focusedControl(page, 'Search')).toBe('Search');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(DASHBOARD).getByPlaceholder('Search')).toBeFocused();
+      await close(page);
+      expect(await focusedControl(page, 'More options')).toBe('More options');
+    });
+  }
+
   test('returns focus to the control that opened a page when the user comes back to it', async () => {
     const { page } = session;
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Market', exact: true }).focus();
