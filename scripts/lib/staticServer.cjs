@@ -1,6 +1,10 @@
 // @ts-check
 const http = require('node:http');
+const { mimes } = require('mrmime');
 const sirv = require('sirv');
+
+// The type table sirv reads names only registered types; the export's favicon has none there.
+mimes.ico = 'image/x-icon';
 
 /** The export names these folders' files by their content, so a browser may keep them; they hold no pages. */
 const HASHED_FOLDERS = /^\/(_expo|assets)\//;

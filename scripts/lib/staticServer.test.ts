@@ -16,6 +16,7 @@ const files = {
   '_expo/static/wasm/0123456789abcdef.wasm': 'wasm',
   'assets/fonts/MaterialIcons.0123456789abcdef.woff2': 'font',
   'manifest.webmanifest': '{}',
+  'favicon.ico': 'icon',
   'sw.js': 'self',
 };
 for (const [file, text] of Object.entries(files)) {
@@ -73,7 +74,7 @@ describe('the static server of a web export', () => {
 
   it.each([
     ['a missing local page', 'downloaded_assets/website_1700000200_2c3d4e5f60/missing.html'],
-    ['a missing file of the app', 'favicon.ico'],
+    ['a missing file of the app', 'robots.txt'],
     ['a missing path in a folder the export names by content', '_expo/static/js/web/entry'],
     ['a path that climbs out of the export', 'downloaded_assets/..%2F..%2F..%2Fetc%2Fhostname'],
     ['a path that climbs out of the export with encoded dots', '%2e%2e/%2e%2e/%2e%2e/etc/hostname'],
@@ -99,6 +100,7 @@ describe('the static server of a web export', () => {
     ['_expo/static/wasm/0123456789abcdef.wasm', 'application/wasm'],
     ['assets/fonts/MaterialIcons.0123456789abcdef.woff2', 'font/woff2'],
     ['manifest.webmanifest', 'application/manifest+json'],
+    ['favicon.ico', 'image/x-icon'],
     ['downloaded_assets/assets/site.css', 'text/css'],
   ])('names the type of %s', async (address, type) => {
     expect((await reply(address)).headers['content-type']).toBe(type);
