@@ -3,7 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { PageAction } from '@/core/definition/types';
 import { NATIVE_ANIMATION_DRIVER } from '@/platform/animation';
-import type { BarControlProps, PageBarControls } from '@/shell/frame/pageBarControls';
+import type { BarIconLook } from '@/shell/frame/barIcon';
+import type { PageBarControls } from '@/shell/frame/pageBarControls';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 import { IconButton, iconButtonBox } from '@/ui/IconButton';
 import { MaterialIcon } from '@/ui/icons';
@@ -68,7 +69,7 @@ const REFRESH_KEY = 'refresh';
  * a spinner while the page loads, else a refresh button.
  */
 export function pageRefresh(state: WebPageState): { readonly action: PageAction; readonly barControls: PageBarControls } {
-  const drawRefresh = ({ color, size }: BarControlProps) => <RefreshBarControl state={state} color={color} size={size} />;
+  const drawRefresh = ({ color, size }: BarIconLook) => <RefreshBarControl state={state} color={color} size={size} />;
   return {
     action: { kind: 'page', key: REFRESH_KEY, label: REFRESH_LABEL, run: () => state.reload() },
     barControls: new Map([[REFRESH_KEY, drawRefresh]]),

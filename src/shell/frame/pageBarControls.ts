@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 
 import { createScopedContext } from '@/ui/scopedContext';
 
-/** The colour and icon size of the bar's actions, which a bar control draws in. */
-export interface BarControlProps {
-  readonly color: string;
-  readonly size: number;
-}
+import type { BarIconLook } from './barIcon';
 
-/** What the app bar shows for each of a page's own actions, by the action's key. */
-export type PageBarControls = ReadonlyMap<string, (look: BarControlProps) => ReactNode>;
+/** What the app bar shows for each of a page's own actions, by the action's key, drawn in the bar's icon look. */
+export type PageBarControls = ReadonlyMap<string, (look: BarIconLook) => ReactNode>;
 
 export const PageBarControlsScope = createScopedContext<PageBarControls>("The bar controls of a page's own actions");
