@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildAppDefinition } from '@/core/definition/load';
 import type { DefinitionFile } from '@/core/definition/schema';
 import type { AppDefinition } from '@/core/definition/types';
-import { initialSafeArea } from '@/platform/safeArea';
 import { StateHolder } from '@/platform/stateHolder';
 import { navigatorKey } from '@/shell/navigatorKey';
 import type { RootAppProps } from '@/shell/RootApp';
@@ -12,10 +11,9 @@ import { UNNAMED_PAGE } from '@/shell/routeTable';
 import { hiddenLayerProps } from '@/ui/hiddenLayer';
 import { useHeldValue } from '@/ui/hooks/useHeldValue';
 
-import { AppRoot } from '../AppRoot';
+import { RunningAppRoot } from '../AppHost';
 import { recomposeRootApp } from '../composeRoot';
 import { configureCrashScope } from '../crashReport';
-import { firstPageShown } from '../firstFrameTakeOver';
 import type { PublishedPackage } from './packageEdits';
 import { PackageProblems, type PackageProblemsProps } from './PackageProblems';
 
@@ -79,11 +77,6 @@ export class LivePreview {
 export function LivePreviewApp({ preview }: { preview: LivePreview }) {
   const shown = useHeldValue(preview.shown);
   const problems = useHeldValue(preview.problems);
-  const [safeArea] = useState(initialSafeArea);
-  const started = shown !== undefined;
-  useLayoutEffect(() => {
-    if (started) firstPageShown();
-  }, [started]);
   // After the commit, once the navigator has the edited definition's routes.
   useEffect(() => {
     if (shown?.opensFirstPage) navigatorKey.reset({ index: 0, routes: [{ name: shown.root.appWide.definition.initialRoute }] });
@@ -92,7 +85,7 @@ export function LivePreviewApp({ preview }: { preview: LivePreview }) {
     <View style={styles.fill}>
       {shown && (
         <View style={styles.fill} {...hiddenLayerProps(problems !== undefined)}>
-          <AppRoot root={shown.root} safeArea={safeArea} />
+          <RunningAppRoot root={shown.root} />
         </View>
       )}
       {problems && (
