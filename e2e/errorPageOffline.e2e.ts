@@ -3,13 +3,13 @@ import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 
 import { TRY_AGAIN_MESSAGE } from '../src/platform/webView/types';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from '../src/website/errorPage';
 import { pressBack, saveScreenshot, shownFrame, type AppSession } from './support/browser';
 import { expect, test } from './support/fixtures';
 
 const WEBSITE_PAGE = 'page-/website_1669567725_a55eb79f23';
 const SITE = 'https://www.quorvix.com/';
 const ERROR_TEXT = 'This page could not be loaded';
-const ERROR_PAGE_MARKER = 'corvel_sys_telmari_error_page';
 
 test.describe('the error page of the Quorvix website page in a browser', () => {
   let session: AppSession;
@@ -104,7 +104,7 @@ test.describe('the error page of the Quorvix website page in a browser', () => {
 });
 
 test.describe('the error page in a phone web view, as Chromium runs it', () => {
-  const errorPage = fs.readFileSync(path.join(__dirname, '..', 'assets', 'corvel_sys_telmari_error_page.html'), 'utf8');
+  const errorPage = fs.readFileSync(path.join(__dirname, '..', ERROR_PAGE_ASSET), 'utf8');
 
   test("asks the app to try again through react-native-webview's bridge, on its button and on the online event", async ({ openApp }) => {
     const session = await openApp('quorvix');

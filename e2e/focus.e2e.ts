@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { pressBack, saveScreenshot, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
 
@@ -83,20 +83,12 @@ async function focusedControl(page: Page, expected: string): Promise<string> {
 const placesOf = (stops: readonly FocusStop[]) => new Set(stops.map((stop) => stop.place));
 
 test.describe('hidden layers in a browser', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
-
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('crowded');
-    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
+  const session = sessionForTheDescribe('crowded', {}, (page) =>
+    page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor(),
+  );
 
   test('keeps Tab out of the closed search bar and the closed drawer, and both out of the accessibility tree', async () => {
-    const { page } = session;
+    const { page } = session();
     const stops = await tabStops(page);
     expect(stops.map((stop) => stop.name)).toEqual(expect.arrayContaining(['Open navigation menu', 'Timetable', 'More options']));
     expect(placesOf(stops)).toContain('grid');
@@ -109,7 +101,7 @@ test.describe('hidden layers in a browser', () => {
   });
 
   test('lets Tab into the drawer while it is open, and out of it once closed', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByLabel('Open navigation menu').click();
     await dashboard.getByTestId('navigation-drawer').getByRole('button', { name: 'About' }).waitFor();
@@ -124,7 +116,7 @@ test.describe('hidden layers in a browser', () => {
   });
 
   test('keeps Tab out of the faded-out grid while results show, and out of the faded-out results once the bar closes', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Search' }).click();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { saveScreenshot, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/browser';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 
 /** The colour painted behind an element: its own or its nearest ancestor's. */
 function barColorOf(title: Locator): Promise<string> {
@@ -15,19 +15,10 @@ function barColorOf(title: Locator): Promise<string> {
 }
 
 test.describe('the page frame in a browser', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
-
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('quorvix');
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
+  const session = sessionForTheDescribe('quorvix');
 
   test('draws the dashboard bar in its own colour, with a white title and the menu button', async () => {
-    const { page } = session;
+    const { page } = session();
     const title = page.getByRole('heading', { name: 'Quorvix' });
     await title.waitFor();
     expect(await barColorOf(title)).toBe('rgb(233, 149, 23)');
@@ -36,7 +27,7 @@ test.describe('the page frame in a browser', () => {
   });
 
   test('draws the website bar in the primary colour with a white title, a back button and the About entry', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.getByLabel('Open navigation menu').click();
     await page.getByRole('button', { name: 'Quorvix' }).nth(1).click();
     const website = page.getByTestId('page-/website_1669567725_a55eb79f23');
@@ -50,7 +41,7 @@ test.describe('the page frame in a browser', () => {
   });
 
   test('gives the About page a back button and no About entry', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.getByTestId('page-/website_1669567725_a55eb79f23').getByLabel('About').click();
     const about = page.getByTestId('page-/about');
     await about.waitFor();

@@ -83,11 +83,11 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
     await shownFrame(page).getByText('Part two of this page').click();
     const partTwo = frameHeading('Part two');
     await partTwo.waitFor();
-    await page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
+    await markDocument();
 
     fs.writeFileSync(stylesheet, 'h1 { color: rgb(200, 30, 40); }\n');
     await expect(partTwo).toHaveCSS('color', 'rgb(200, 30, 40)', { timeout: RELOAD_MS });
-    expect(await page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
+    expect(await documentKept()).toBe(true);
     await pressBack(page);
     await frameHeading('Wayfinder start page').waitFor();
     expect(await frameHeading('Wayfinder start page').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(200, 30, 40)');
@@ -109,10 +109,10 @@ test.describe('npm run dev on a copy of the Wayfinder package', () => {
   });
 
   test('reloads the web view, and not the app, when the local page it shows changes', async () => {
-    await session.page.evaluate(() => Object.assign(window, { appBeforeTheEdit: true }));
+    await markDocument();
     fs.writeFileSync(startPage, fs.readFileSync(startPage, 'utf8').replace('<h1>Wayfinder start page</h1>', '<h1>Start page, edited</h1>'));
     await reloaded(frameHeading('Start page, edited'));
-    expect(await session.page.evaluate(() => 'appBeforeTheEdit' in window)).toBe(true);
+    expect(await documentKept()).toBe(true);
   });
 
   test('shows each problem of a package that stops validating in the page, with its path and value', async () => {

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { boxOf, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { boxOf } from './support/browser';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 import { drawnLineRows } from './support/pixels';
 import { openDrawer } from './support/screens';
 
@@ -53,21 +53,10 @@ const aTarget = (name: string) => ({ name, size: [48, 48], glyphOffCentre: [0, 0
 
 test.describe('measured boxes in a browser', () => {
   test.describe('Quorvix', () => {
-    test.describe.configure({ mode: 'serial' });
-    let session: AppSession;
-    let page: Page;
-
-    test.beforeAll(async ({ sharedSessions }) => {
-      session = await sharedSessions.openApp('quorvix');
-      page = session.page;
-      await page.getByTestId(QUORVIX_DASHBOARD).waitFor();
-    });
-
-    test.afterAll(async () => {
-      await session.close();
-    });
+    const session = sessionForTheDescribe('quorvix', {}, (page) => page.getByTestId(QUORVIX_DASHBOARD).waitFor());
 
     test('insets the picture button by its margin of 5, outlines it 5 wide and gives its caption panel at least 67', async () => {
+      const { page } = session();
       const grid = page.getByTestId('dashboard-grid');
       const tile = grid.getByRole('button', { name: 'Quorvix', exact: true });
       const button = await boxOf(tile);
@@ -83,6 +72,7 @@ test.describe('measured boxes in a browser', () => {
     });
 
     test('draws the drawer header 160 high in the drawer primary colour', async () => {
+      const { page } = session();
       await openDrawer(page, page.getByTestId(QUORVIX_DASHBOARD));
       const drawer = page.getByTestId('navigation-drawer');
       const [header] = await boxesWithStyle(drawer, 'background-color', 'rgb(32, 97, 80)');
@@ -91,6 +81,7 @@ test.describe('measured boxes in a browser', () => {
     });
 
     test("draws the developer button's outline inside its padding: the label with 40 beside it and 20 above and below", async () => {
+      const { page } = session();
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
       const button = await boxOf(pill);
@@ -103,6 +94,7 @@ test.describe('measured boxes in a browser', () => {
     });
 
     test('shares the spare height of the About page 1 : 3 : 1', async () => {
+      const { page } = session();
       const pill = page.getByTestId('about-body').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
       await pill.waitFor();
       const gaps = await pill.evaluate((button) => {
@@ -119,20 +111,12 @@ test.describe('measured boxes in a browser', () => {
   });
 
   test.describe('the crowded package', () => {
-    test.describe.configure({ mode: 'serial' });
-    let session: AppSession;
-
-    test.beforeAll(async ({ sharedSessions }) => {
-      session = await sharedSessions.openApp('crowded');
-      await session.page.getByTestId(CROWDED_DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
-    });
-
-    test.afterAll(async () => {
-      await session.close();
-    });
+    const session = sessionForTheDescribe('crowded', {}, (page) =>
+      page.getByTestId(CROWDED_DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor(),
+    );
 
     test('gives every icon button 48 × 48, its glyph in the middle and the button in the middle of its bar', async () => {
-      const { page } = session;
+      const { page } = session();
       const dashboardControls = ['Open navigation menu', 'Timetable', 'Market', 'More options'];
       expect(await targetsOf(page.getByTestId(CROWDED_DASHBOARD), dashboardControls)).toEqual(dashboardControls.map(aTarget));
 
@@ -153,21 +137,13 @@ test.describe('measured boxes in a browser', () => {
   // A phone's screen has about three device pixels to a CSS pixel; a desktop's, one.
   for (const scale of [3, 1]) {
     test.describe(`the lines thinner than a CSS pixel, at ${scale} device pixels to one`, () => {
-      test.describe.configure({ mode: 'serial' });
-      let session: AppSession;
+      const session = sessionForTheDescribe('showcase', { deviceScaleFactor: scale }, (page) =>
+        page.getByTestId(SHOWCASE_DASHBOARD).waitFor(),
+      );
       const deviceRows = (width: number) => Math.max(1, Math.round(width * scale));
 
-      test.beforeAll(async ({ sharedSessions }) => {
-        session = await sharedSessions.openApp('showcase', { deviceScaleFactor: scale });
-        await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
-      });
-
-      test.afterAll(async () => {
-        await session.close();
-      });
-
       test("draws the drawer header's 0.75 line and the 0.4 rule above About at the nearest whole device pixels", async () => {
-        const { page } = session;
+        const { page } = session();
         await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
         const drawer = page.getByTestId('navigation-drawer');
         expect(await drawnLineRows(page, drawer.getByTestId('drawer-header-line'))).toBe(deviceRows(0.75));
@@ -180,7 +156,7 @@ test.describe('measured boxes in a browser', () => {
       });
 
       test("draws the search bar's 0.3 bottom line one device pixel wide", async () => {
-        const { page } = session;
+        const { page } = session();
         const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
         await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
         const bar = dashboard.getByTestId('search-bar');
@@ -191,20 +167,10 @@ test.describe('measured boxes in a browser', () => {
   }
 
   test.describe('the showcase', () => {
-    test.describe.configure({ mode: 'serial' });
-    let session: AppSession;
-
-    test.beforeAll(async ({ sharedSessions }) => {
-      session = await sharedSessions.openApp('showcase');
-      await session.page.getByTestId(SHOWCASE_DASHBOARD).waitFor();
-    });
-
-    test.afterAll(async () => {
-      await session.close();
-    });
+    const session = sessionForTheDescribe('showcase', {}, (page) => page.getByTestId(SHOWCASE_DASHBOARD).waitFor());
 
     test('keeps 8 above and below a drawer title that wraps, and a one-line row 56 high', async () => {
-      const { page } = session;
+      const { page } = session();
       await openDrawer(page, page.getByTestId(SHOWCASE_DASHBOARD));
       const drawer = page.getByTestId('navigation-drawer');
       const rowOf = (title: string) => drawer.getByRole('button', { name: title, exact: true });
@@ -224,7 +190,7 @@ test.describe('measured boxes in a browser', () => {
     });
 
     test("lists the dashboard's search results in slots exactly 80 high, below the app bar", async () => {
-      const { page } = session;
+      const { page } = session();
       const dashboard = page.getByTestId(SHOWCASE_DASHBOARD);
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
       await dashboard.getByPlaceholder('Search').fill('a');

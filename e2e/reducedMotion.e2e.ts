@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 
 const DASHBOARD = 'page-/dashboard_1700000112_2a2b2c2d2e';
 
@@ -35,20 +34,12 @@ function twoFramesAfterShown(page: Page, testId: string) {
 }
 
 test.describe('with the system set to reduce motion, in a browser', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
-
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('crowded', { reducedMotion: 'reduce' });
-    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor();
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
+  const session = sessionForTheDescribe('crowded', { reducedMotion: 'reduce' }, (page) =>
+    page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Crowded' }).waitFor(),
+  );
 
   test('opens the drawer and shows its scrim at once', async () => {
-    const { page } = session;
+    const { page } = session();
     await page.getByTestId(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
     expect(await twoFramesAfterShown(page, 'navigation-drawer')).toMatchObject({ left: 0, opacity: 1 });
     const scrim = page.getByRole('button', { name: 'Close drawer' });
@@ -58,7 +49,7 @@ test.describe('with the system set to reduce motion, in a browser', () => {
   });
 
   test('opens the search bar over the whole width, and shows the results, at once', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Search' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { saveScreenshot, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/browser';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 import { openDrawer } from './support/screens';
 
 const DASHBOARD = 'page-/dashboard_1669567364_1a4c583388';
@@ -28,20 +28,10 @@ async function untilOnScreen(page: Page, selector: string, wanted = true): Promi
 
 test.describe('the navigation screens in a browser', () => {
   test.describe('a new user walking from the dashboard', () => {
-    test.describe.configure({ mode: 'serial' });
-    let session: AppSession;
-
-    test.beforeAll(async ({ sharedSessions }) => {
-      session = await sharedSessions.openApp('quorvix');
-      await shown(session.page, DASHBOARD);
-    });
-
-    test.afterAll(async () => {
-      await session.close();
-    });
+    const session = sessionForTheDescribe('quorvix', {}, (page) => shown(page, DASHBOARD));
 
     test('sees the dashboard with its one picture button', async () => {
-      const { page } = session;
+      const { page } = session();
       const buttons = page.getByTestId('dashboard-grid').getByRole('button', { name: 'Quorvix', exact: true });
       await buttons.first().waitFor();
       await expect(buttons).toHaveCount(1);
@@ -49,7 +39,7 @@ test.describe('the navigation screens in a browser', () => {
     });
 
     test('taps the button to reach the website page, and comes back', async () => {
-      const { page } = session;
+      const { page } = session();
       await page.getByTestId('dashboard-grid').getByRole('button', { name: 'Quorvix', exact: true }).click();
       await shown(page, WEBSITE);
       await saveScreenshot(page, 'screens-website');
@@ -58,14 +48,14 @@ test.describe('the navigation screens in a browser', () => {
     });
 
     test('opens the drawer with the menu button', async () => {
-      const { page } = session;
+      const { page } = session();
       await untilOnScreen(page, DRAWER_PANEL, false);
       await openDrawer(page, page.getByTestId(DASHBOARD));
       await saveScreenshot(page, 'screens-drawer');
     });
 
     test('opens About from the drawer and reads the versions, the name and the developer button', async () => {
-      const { page } = session;
+      const { page } = session();
       await page.getByTestId('navigation-drawer').getByRole('button', { name: 'About', exact: true }).click();
       await shown(page, ABOUT);
       const about = page.getByTestId(ABOUT);
@@ -76,7 +66,7 @@ test.describe('the navigation screens in a browser', () => {
     });
 
     test('goes back to the dashboard and finds the drawer closed', async () => {
-      const { page } = session;
+      const { page } = session();
       await page.getByTestId(ABOUT).getByRole('button', { name: 'Back' }).click();
       await shown(page, DASHBOARD);
       await untilOnScreen(page, DRAWER_PANEL, false);

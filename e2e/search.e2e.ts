@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { boxOf, saveScreenshot, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { boxOf, saveScreenshot } from './support/browser';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 import { pixelsOf, rgbOf, sameColor } from './support/pixels';
 
 const DASHBOARD = 'page-/dashboard_1700000001_5ca1ab1e00';
@@ -22,20 +22,12 @@ async function openSearch(page: Page, pageTestId: string): Promise<Locator> {
 }
 
 test.describe('search in a browser', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
-
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('showcase');
-    await session.page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Showcase' }).waitFor();
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
+  const session = sessionForTheDescribe('showcase', {}, (page) =>
+    page.getByTestId(DASHBOARD).getByRole('heading', { name: 'Showcase' }).waitFor(),
+  );
 
   test('opens the search bar over the app bar, with the keyboard focus in its field', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     const title = await boxOf(dashboard.getByRole('heading', { name: 'Showcase' }));
     const field = await openSearch(page, DASHBOARD);
@@ -63,7 +55,7 @@ test.describe('search in a browser', () => {
   });
 
   test('draws the focused field as one box, ringed in the colour of its buttons while it holds the focus', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     const input = dashboard.getByPlaceholder('Search');
     const fieldOf = () =>
@@ -102,7 +94,7 @@ test.describe('search in a browser', () => {
   });
 
   test('shows the activities whose words match as the user types, below the scrolling header', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     const field = dashboard.getByPlaceholder('Search');
     await field.pressSequentially('radio', { delay: 40 });
@@ -119,14 +111,14 @@ test.describe('search in a browser', () => {
   });
 
   test('cuts a result title longer than 70 characters', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('concerts');
     await dashboard.getByText('Events, concerts and markets happening around the harbour this week a...', { exact: true }).waitFor();
   });
 
   test('says "No matches found" when nothing matches', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('xqzvw');
     await dashboard.getByText('No matches found').waitFor();
@@ -134,7 +126,7 @@ test.describe('search in a browser', () => {
   });
 
   test('opens the activity of a tapped row', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('radio');
     await resultRow(page, DASHBOARD, /Harbour Radio/).click();
@@ -142,7 +134,7 @@ test.describe('search in a browser', () => {
   });
 
   test('closes the bar on Escape and keeps the page; Back then leaves it', async () => {
-    const { page } = session;
+    const { page } = session();
     const radio = page.getByTestId(RADIO);
     const field = await openSearch(page, RADIO);
     await field.pressSequentially('news', { delay: 40 });
@@ -161,7 +153,7 @@ test.describe('search in a browser', () => {
   });
 
   test('opens the search from an overflow menu; a tap beside the results hides the keyboard and keeps them', async () => {
-    const { page } = session;
+    const { page } = session();
     const dashboard = page.getByTestId(DASHBOARD);
     await dashboard.getByPlaceholder('Search').fill('news');
     await resultRow(page, DASHBOARD, /News Daily/).click();

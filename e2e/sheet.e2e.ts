@@ -3,7 +3,7 @@ import path from 'node:path';
 import { axeAudit } from './support/audit';
 import { shownFrame, type AppSession } from './support/browser';
 import { PROJECT_ROOT } from './support/builds';
-import { expect, test } from './support/fixtures';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 import { planPackageWalk, showWholePage, walkScreens, type Screen, type WalkPlan } from './support/screens';
 
 const SHOWCASE = path.join(PROJECT_ROOT, 'apps', 'showcase');
@@ -16,27 +16,18 @@ async function atScreen(session: AppSession, plan: WalkPlan, screen: Screen | un
 }
 
 test.describe('what the proof sheet takes of a screen', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
+  const session = sessionForTheDescribe('showcase', { viewport: WINDOW });
   const plan = planPackageWalk(SHOWCASE);
 
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('showcase', { viewport: WINDOW });
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
-
   test('shows the dashboard whole, with the tiles below the fold', async () => {
-    const { page } = session;
+    const { page } = session();
     const tiles = page.getByTestId('dashboard-grid').getByRole('button');
     const inWindow = async () => {
       const height = page.viewportSize()?.height ?? 0;
       const boxes = await Promise.all((await tiles.all()).map((tile) => tile.boundingBox()));
       return boxes.filter((box) => box !== null && box.y >= 0 && box.y + box.height <= height + 1).length;
     };
-    await atScreen(session, plan, plan.screens[0], async () => {
+    await atScreen(session(), plan, plan.screens[0], async () => {
       expect(await inWindow()).toBeLessThan(6);
       expect(await showWholePage(page, plan.screens[0].route)).toBeGreaterThan(WINDOW.height);
       expect(await tiles.count()).toBe(6);
@@ -47,8 +38,8 @@ test.describe('what the proof sheet takes of a screen', () => {
 
   test('shows a local page that only a link reaches in its website page', async () => {
     const tour = plan.screens.find((screen) => screen.localPage?.endsWith('/second.html'));
-    await atScreen(session, plan, tour, async () => {
-      await shownFrame(session.page).getByRole('heading', { name: 'Walking tour' }).waitFor({ state: 'visible' });
+    await atScreen(session(), plan, tour, async () => {
+      await shownFrame(session().page).getByRole('heading', { name: 'Walking tour' }).waitFor({ state: 'visible' });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { saveScreenshot, type AppSession } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { expect, sessionForTheDescribe, test } from './support/fixtures';
 
 const DSN_HOST = 'o4071523.ingest.sentry.io';
 const PING_HOST = 'ping.appmaker-studio.net';
@@ -19,28 +19,22 @@ function crashEvents(session: AppSession): Record<string, unknown>[] {
 }
 
 test.describe('starting the Quorvix app in a browser', () => {
-  test.describe.configure({ mode: 'serial' });
-  let session: AppSession;
-
-  test.beforeAll(async ({ sharedSessions }) => {
-    session = await sharedSessions.openApp('quorvix', {
+  const session = sessionForTheDescribe(
+    'quorvix',
+    {
       randomValue: 0.05,
       answer: (request) => (new URL(request.url()).host === DSN_HOST ? { status: 200, body: '{}' } : undefined),
-    });
-    await session.page.getByTestId('page-/dashboard_1669567364_1a4c583388').waitFor();
-  });
-
-  test.afterAll(async () => {
-    await session.close();
-  });
+    },
+    (page) => page.getByTestId('page-/dashboard_1669567364_1a4c583388').waitFor(),
+  );
 
   test('opens the dashboard first, under the title Quorvix', async () => {
-    await saveScreenshot(session.page, 'dashboard');
-    expect(await session.page.title()).toBe('Quorvix');
+    await saveScreenshot(session().page, 'dashboard');
+    expect(await session().page.title()).toBe('Quorvix');
   });
 
   test('sends the first usage ping at once, as a launch', async () => {
-    const pingRequest = () => session.outsideRequests.find((request) => new URL(request.url).host === PING_HOST);
+    const pingRequest = () => session().outsideRequests.find((request) => new URL(request.url).host === PING_HOST);
     await expect.poll(pingRequest, { message: 'A request to the ping host' }).toBeDefined();
     const ping = new URL(pingRequest()?.url ?? '');
     expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe(`https://${PING_HOST}/v3/ping/`);
@@ -55,18 +49,18 @@ test.describe('starting the Quorvix app in a browser', () => {
   });
 
   test('writes the failed analytics start to the developer log and runs on', async () => {
-    await expect.poll(() => session.consoleLines).toContain('Firebase init(analytics) failed');
-    expect(session.pageErrors).toEqual([]);
+    await expect.poll(() => session().consoleLines).toContain('Firebase init(analytics) failed');
+    expect(session().pageErrors).toEqual([]);
   });
 
   test('reports a thrown error to the crash-report service with the release, the user and the tags', async () => {
-    await session.page.evaluate(() => {
+    await session().page.evaluate(() => {
       setTimeout(() => {
         throw new Error('deliberate failure for the crash report');
       });
     });
-    await expect.poll(() => crashEvents(session).length, { message: 'Crash events sent' }).toBeGreaterThan(0);
-    const [event] = crashEvents(session);
+    await expect.poll(() => crashEvents(session()).length, { message: 'Crash events sent' }).toBeGreaterThan(0);
+    const [event] = crashEvents(session());
     expect(event).toMatchObject({
       release: 'com.revuruzuzo.dev4071523.app5180342+1.0.0+1002@2.41.2',
       user: { id: '4071523' },

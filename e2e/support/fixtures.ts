@@ -1,4 +1,4 @@
-import { test as base, type Browser } from '@playwright/test';
+import { test as base, type Browser, type Page } from '@playwright/test';
 
 import { launchChromium } from '../../scripts/lib/chromium.cjs';
 import { serveStatic } from '../../scripts/lib/staticServer.cjs';
@@ -106,5 +106,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await sessions.closeAll();
   },
 });
+
+/**
+ * One session of the app for the tests of the describe that calls this, which
+ * build on each other and so run in order: opened before the first once
+ * `ready` has seen its first screen, closed after the last.
+ */
+export function sessionForTheDescribe(
+  appName: string,
+  options: AppOptions = {},
+  ready?: (page: Page) => Promise<unknown>,
+): () => AppSession {
+  test.describe.configure({ mode: 'serial' });
+  let session: AppSession | undefined;
+  test.beforeAll(async ({ sharedSessions }) => {
+    session = await sharedSessions.openApp(appName, options);
+    await ready?.(session.page);
+  });
+  test.afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error(`The session of ${appName} is opened before the describe's first test`);
+    return session;
+  };
+}
 
 export { expect } from '@playwright/test';
