@@ -166,8 +166,7 @@ async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
   const refused = (config['domain-config'] ?? [])
     .filter((domainConfig) => permitted(domainConfig) === 'false')
     .flatMap((domainConfig) => domainConfig.domain ?? [])
-    .filter((domain) => typeof domain !== 'string' && domain.$?.includeSubdomains === 'true')
-    .map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
+    .flatMap((domain) => (typeof domain !== 'string' && domain.$?.includeSubdomains === 'true' ? [domain._.trim()] : []));
   expectIncluded('The hosts refused cleartext', refused, [definition.pingSettings.baseUrl, definition.crashReport.dsn].map(hostOf), fail);
 }
 
