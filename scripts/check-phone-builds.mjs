@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects of every app package under apps/ (or
 // of the one APP names) in a scratch copy and checks what they declare: the
-// package's id and versions, the apps that links may be handed to, the app's
+// package's name, id and versions, the apps that links may be handed to, the app's
 // own link scheme, the left-to-right layout, rotation with the phone, tablets, the permissions,
 // plain-http web content, the store's export question, the light/dark setting, the navigation bar's contrast and
 // the icons and splash pictures, none of them the template's.
@@ -364,8 +364,12 @@ async function checkPackage(packageDir) {
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: path.join(androidRoot, 'app/src/main/res/values/strings.xml'),
   });
-  const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._;
+  /** @param {string} name */
+  const string = (name) => (strings.resources.string ?? []).find((item) => item.$.name === name)?._;
+  const style = string('expo_system_ui_user_interface_style');
   if (style !== 'automatic') fail(`The Android strings set the user interface style ${style}, not automatic`);
+  // The launcher shows the app under this name.
+  if (string('app_name') !== definition.appName) fail(`The Android strings name the app ${string('app_name')}, not ${definition.appName}`);
 
   await step(`Generating the iOS project of ${label}`, () =>
     run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env }),
@@ -380,6 +384,7 @@ async function checkPackage(packageDir) {
   const infoPlist = plist.parse(fs.readFileSync(path.join(scratch, 'ios', appName, 'Info.plist'), 'utf8'));
   /** @type {[key: string, expected: unknown][]} */
   const infoKeys = [
+    ['CFBundleDisplayName', definition.appName],
     ['CFBundleShortVersionString', definition.appVersion],
     ['CFBundleVersion', String(definition.versionCode)],
     ['ITSAppUsesNonExemptEncryption', false],
@@ -450,7 +455,7 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `The Android and iOS projects of ${checked.join(', ')} carry their ids and versions, their link queries, their own link schemes, a left-to-right layout, ` +
+  `The Android and iOS projects of ${checked.join(', ')} carry their names, ids and versions, their link queries, their own link schemes, a left-to-right layout, ` +
     `rotation with the phone, tablets, ` +
     `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting, no navigation bar scrim, no panning for the keyboard ` +
     `and their own icons and splash pictures, none of the template's; ` +
