@@ -1,8 +1,8 @@
 // Generates the Android and iOS projects of every app package under apps/ (or
 // of the one APP names) in a scratch copy and checks what they declare: the
-// package's id and versions, the apps that links may be handed to, the app's
-// own link scheme, the left-to-right layout, the permissions, plain-http web content, the store's
-// export question, the light/dark setting, the navigation bar's contrast and
+// package's name, id and versions, the apps that links may be handed to, the app's
+// own link scheme, the left-to-right layout, rotation with the phone, tablets, the permissions,
+// plain-http web content, the store's export question, the light/dark setting, the navigation bar's contrast and
 // the icons and splash pictures, none of them the template's.
 // Then bundles the app for both phones as Hermes bytecode, so that code only
 // the phones load is compiled too, and checks that every file of the package
@@ -42,6 +42,12 @@ const ANDROID_QUERIES = [
   'DIAL tel',
 ];
 const IOS_QUERIED_SCHEMES = ['mailto', 'market', 'sms', 'tel'];
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 // What a release build asks for once the libraries' manifests are merged in:
 // INTERNET for the web pages and the services, and ACCESS_NETWORK_STATE, which
 // the crash reporter's own manifest declares to hold reports while offline.
@@ -61,7 +67,7 @@ const IOS_USAGE_DESCRIPTIONS = [];
  * @typedef {{ manifest?: { 'uses-permission'?: NamedElement[] } }} LibraryManifest
  * @typedef {{ 'adaptive-icon'?: Record<string, unknown> }} AdaptiveIcon
  * @typedef {{ NSAppTransportSecurity?: Record<string, unknown>, LSApplicationQueriesSchemes?: string[],
- *   CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[], [key: string]: unknown }} InfoPlist
+ *   UISupportedInterfaceOrientations?: string[], CFBundleURLTypes?: { CFBundleURLSchemes?: string[] }[], [key: string]: unknown }} InfoPlist
  * @typedef {{ fileMetadata: Record<string, { assets: { path: string }[] }> }} ExportMetadata
  */
 
@@ -160,8 +166,7 @@ async function checkAndroidCleartext(manifest, androidRoot, definition, fail) {
   const refused = (config['domain-config'] ?? [])
     .filter((domainConfig) => permitted(domainConfig) === 'false')
     .flatMap((domainConfig) => domainConfig.domain ?? [])
-    .filter((domain) => typeof domain !== 'string' && domain.$?.includeSubdomains === 'true')
-    .map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
+    .flatMap((domain) => (typeof domain !== 'string' && domain.$?.includeSubdomains === 'true' ? [domain._.trim()] : []));
   expectIncluded('The hosts refused cleartext', refused, [definition.pingSettings.baseUrl, definition.crashReport.dsn].map(hostOf), fail);
 }
 
@@ -339,10 +344,14 @@ async function checkPackage(packageDir) {
   expectExactly('The Android release permissions', await releasePermissions(manifest), ANDROID_PERMISSIONS, fail);
   expectAppSchemeOnly('The Android link intent filters', androidLinkSchemes(manifest), appScheme, fail);
   // A link that arrives while the app runs reaches the running activity instead of starting a second one.
-  const launchMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:launchMode'];
+  const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$;
+  // The app turns with the phone unless a page locks its rotation at run time.
+  const orientation = mainActivity['android:screenOrientation'];
+  if (orientation !== 'unspecified') fail(`The main activity says screenOrientation="${orientation}", not "unspecified"`);
+  const launchMode = mainActivity['android:launchMode'];
   if (launchMode !== 'singleTask') fail(`The main activity's launchMode is ${launchMode}, not singleTask`);
   // The app keeps its pages above the keyboard itself, by its height: Android must not also pan the window.
-  const softInputMode = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:windowSoftInputMode'];
+  const softInputMode = mainActivity['android:windowSoftInputMode'];
   if (softInputMode !== 'adjustResize') fail(`The main activity says windowSoftInputMode="${softInputMode}", not "adjustResize"`);
   await checkAndroidCleartext(manifest, androidRoot, definition, fail);
   await checkAndroidPictures(androidRoot, pictures, fail);
@@ -355,8 +364,12 @@ async function checkPackage(packageDir) {
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: path.join(androidRoot, 'app/src/main/res/values/strings.xml'),
   });
-  const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._;
+  /** @param {string} name */
+  const string = (name) => (strings.resources.string ?? []).find((item) => item.$.name === name)?._;
+  const style = string('expo_system_ui_user_interface_style');
   if (style !== 'automatic') fail(`The Android strings set the user interface style ${style}, not automatic`);
+  // The launcher shows the app under this name.
+  if (string('app_name') !== definition.appName) fail(`The Android strings name the app ${string('app_name')}, not ${definition.appName}`);
 
   await step(`Generating the iOS project of ${label}`, () =>
     run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'ios'], { cwd: scratch, env }),
@@ -365,11 +378,13 @@ async function checkPackage(packageDir) {
   if (!project) throw new Error('prebuild made no Xcode project');
   const appName = project.replace(/\.xcodeproj$/, '');
   expect(`ios/${project}/project.pbxproj`, `PRODUCT_BUNDLE_IDENTIFIER = "${definition.appId}";`);
+  expect(`ios/${project}/project.pbxproj`, 'TARGETED_DEVICE_FAMILY = "1,2";');
   checkIosPictures(path.join(scratch, 'ios', appName), pictures, fail);
   /** @type {InfoPlist} */
   const infoPlist = plist.parse(fs.readFileSync(path.join(scratch, 'ios', appName, 'Info.plist'), 'utf8'));
   /** @type {[key: string, expected: unknown][]} */
   const infoKeys = [
+    ['CFBundleDisplayName', definition.appName],
     ['CFBundleShortVersionString', definition.appVersion],
     ['CFBundleVersion', String(definition.versionCode)],
     ['ITSAppUsesNonExemptEncryption', false],
@@ -387,6 +402,7 @@ async function checkPackage(packageDir) {
   for (const [key, expected] of transportKeys) {
     if (transportSecurity[key] !== expected) fail(`NSAppTransportSecurity has ${key} ${transportSecurity[key]}, not ${expected}`);
   }
+  expectExactly('UISupportedInterfaceOrientations', infoPlist.UISupportedInterfaceOrientations ?? [], IOS_ORIENTATIONS, fail);
   expectIncluded('LSApplicationQueriesSchemes', infoPlist.LSApplicationQueriesSchemes ?? [], IOS_QUERIED_SCHEMES, fail);
   expectAppSchemeOnly(
     'The iOS CFBundleURLTypes',
@@ -439,7 +455,8 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `The Android and iOS projects of ${checked.join(', ')} carry their ids and versions, their link queries, their own link schemes, a left-to-right layout, ` +
+  `The Android and iOS projects of ${checked.join(', ')} carry their names, ids and versions, their link queries, their own link schemes, a left-to-right layout, ` +
+    `rotation with the phone, tablets, ` +
     `the expected permissions, plain http for web content only, no export question, the phone's light or dark setting, no navigation bar scrim, no panning for the keyboard ` +
     `and their own icons and splash pictures, none of the template's; ` +
     `both phones bundle, and ship every file of the package (${Math.round((Date.now() - started) / 1000)} s).`,

@@ -9,15 +9,7 @@ import { writeFirstFrame } from './prerenderFirstScreen.mjs';
 import { splitFirstBundle } from './splitBundle.cjs';
 
 const require = createRequire(import.meta.url);
-const {
-  InvalidPackageError,
-  appDir,
-  drawnPicturesFolder,
-  listAssets,
-  packageName,
-  readDefinition,
-  validatePackage,
-} = require('../appPackage.cjs');
+const { InvalidPackageError, appDir, drawnPicturesFolder, listAssets, packageName, validatePackage } = require('../appPackage.cjs');
 const { step } = require('./commandOutput.cjs');
 const { writeWebManifest } = require('./webManifest.cjs');
 const { subsetMaterialIcons } = require('./iconFontSubset.cjs');
@@ -83,16 +75,16 @@ export async function releaseWebExport({ outDir, cwd, env, stdio }) {
  * @param {{ app?: string, outDir: string, stdio?: import('node:child_process').StdioOptions }} options
  */
 export async function exportWeb({ app = process.env.APP ?? 'apps/quorvix', outDir, stdio }) {
-  const validation = validatePackage(appDir(app));
+  const dir = appDir(app);
+  const validation = validatePackage(dir);
   if (!validation.ok) throw new InvalidPackageError(validation);
-  const name = packageName(appDir(app));
+  const name = packageName(dir);
   await replaceWhenBuilt(outDir, async (folder) => {
     await step(`Bundling ${name} for the web`, () => releaseWebExport({ outDir: folder, env: { APP: app }, stdio }));
     await subsetMaterialIcons(folder);
-    copyPackageFiles(path.resolve(projectRoot, app), folder);
+    copyPackageFiles(dir, folder);
     await step(`Drawing the first screen of ${name} into index.html`, () => writeFirstFrame({ app, outDir: folder, stdio }));
-    const dir = path.resolve(projectRoot, app);
-    writeWebManifest({ dir, definition: readDefinition(dir), outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
+    writeWebManifest({ dir, definition: validation.file, outDir: folder, picturesFolder: drawnPicturesFolder(dir) });
     await writeServiceWorker(folder);
     fs.writeFileSync(path.join(folder, '.app-package'), packageStamp(app));
   });
